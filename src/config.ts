@@ -1,0 +1,31 @@
+// Settings fixed when the app is built. Each comes from a VITE_* variable read by Vite at build
+// time; the README lists them. There is no configuration at run time.
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** Scheme and host of the shop service, never with a trailing slash. */
+export const serviceRoot: string = setting(env.VITE_SERVICE_ROOT, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
+/** Where the app package lies on the shop's server: the service host and path, no scheme. */
+export const appDownloadLink: string = setting(
+  env.VITE_APP_DOWNLOAD_LINK,
+  serviceRoot.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '') + '/webservices/android-debug.apk',
+);
+
+export const socialPageLink: string = setting(env.VITE_SOCIAL_PAGE_LINK, 'https://www.facebook.com/kestrova');
+
+export const bankDetails: string = setting(
+  env.VITE_BANK_DETAILS,
+  'Kestrova Prints\nBank: State Bank of India\nA/C No: 00000000000\nIFSC: SBIN0000000\nBranch: Main Market',
+);
+
+export const footerCreditText: string = setting(env.VITE_FOOTER_CREDIT_TEXT, 'Designed & Developed by Kestrova');
+export const footerRightsText: string = setting(env.VITE_FOOTER_RIGHTS_TEXT, '© Kestrova. All Rights Reserved.');
+export const footerLink: string = setting(env.VITE_FOOTER_LINK, 'https://www.kestrova.com');
+
+/** Only builds made for browser tests expose `window.__app`. */
+export const testHooks: boolean = env.VITE_TEST_HOOKS === '1';

@@ -1,0 +1,34 @@
+// Boot: build the platform (store, bridge, gate, dialogs, service client) and open `index`.
+
+import './styles.css';
+import { serviceRoot, testHooks } from './config';
+import { screens } from './screens';
+import { createShopService } from './service';
+import { platformBridge } from './shell/bridge';
+import { Dialogs } from './shell/dialogs';
+import { Gate } from './shell/gate';
+import type { ScreenId } from './shell/ids';
+import { Shell } from './shell/runtime';
+import type { Query } from './shell/screen';
+import { browserStorage, createLocalStore } from './store';
+
+const host = document.getElementById('app')!;
+const gate = new Gate();
+const shell = new Shell({
+  host,
+  store: createLocalStore(browserStorage()),
+  bridge: platformBridge(),
+  gate,
+  dialogs: new Dialogs(document.body, gate),
+  table: screens,
+  serviceFor: (scope) => createShopService({ serviceRoot, scope }),
+});
+
+if (testHooks) {
+  (window as unknown as { __app: unknown }).__app = {
+    open: (id: ScreenId, query?: Query) => shell.open(id, query),
+    current: () => shell.screen,
+  };
+}
+
+shell.start();

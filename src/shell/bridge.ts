@@ -1,0 +1,81 @@
+// The phone bridge: ready signal, back button, closing the app, the status bar and addresses
+// outside the app. Screens only see this interface. In a browser the Capacitor plugins answer
+// every call with UNIMPLEMENTED, so the browser form never calls them, and the phone form
+// catches whatever a plugin throws: a styling failure must never reach a screen.
+
+import { Capacitor } from '@capacitor/core';
+
+export interface StatusBarLook {
+  overlay: boolean;
+  background: string;
+  lightContent: boolean;
+}
+
+export interface Bridge {
+  readonly native: boolean;
+  /** Runs once the bridge is ready; at once (on a later turn) when it already is. */
+  whenReady(run: () => void): void;
+  styleStatusBar(look: StatusBarLook): void;
+  /** Listens to the phone's back button; the browser's back arrives as popstate instead. */
+  onBackButton(handler: (canGoBack: boolean) => void): void;
+  exitApp(): void;
+  /** Shows an address outside the app: the system browser, or a new tab. */
+  openExternal(url: string): void;
+}
+
+type Log = (message: string, error?: unknown) => void;
+const defaultLog: Log = (message, error) => console.warn(message, error);
+
+export function browserBridge(win: Window = window): Bridge {
+  return {
+    native: false,
+    whenReady: (run) => void Promise.resolve().then(run),
+    styleStatusBar: () => {},
+    onBackButton: () => {},
+    exitApp: () => {},
+    openExternal: (url) => {
+      win.open(url, '_blank', 'noopener,noreferrer');
+    },
+  };
+}
+
+export function capacitorBridge(log: Log = defaultLog): Bridge {
+  const plugins = Promise.all([import('@capacitor/app'), import('@capacitor/status-bar')]).then(
+    ([app, statusBar]) => ({ App: app.App, StatusBar: statusBar.StatusBar, Style: statusBar.Style }),
+  );
+  plugins.catch((error: unknown) => log('Phone bridge: plugins failed to load', error));
+
+  return {
+    native: true,
+    whenReady: (run) => {
+      plugins.then(run, () => run());
+    },
+    styleStatusBar: (look) => {
+      void plugins
+        .then(async ({ StatusBar, Style }) => {
+          // In this order: overlay first, then the colour, then the content style.
+          await StatusBar.setOverlaysWebView({ overlay: look.overlay });
+          await StatusBar.setBackgroundColor({ color: look.background });
+          // Capacitor's Style.Dark means a dark bar, that is light text and icons.
+          await StatusBar.setStyle({ style: look.lightContent ? Style.Dark : Style.Light });
+        })
+        .catch((error: unknown) => log('Phone bridge: status bar styling failed', error));
+    },
+    onBackButton: (handler) => {
+      void plugins
+        .then(({ App }) => App.addListener('backButton', (event) => handler(event.canGoBack)))
+        .catch((error: unknown) => log('Phone bridge: no back button listener', error));
+    },
+    exitApp: () => {
+      void plugins.then(({ App }) => App.exitApp()).catch((error: unknown) => log('Phone bridge: exit failed', error));
+    },
+    openExternal: (url) => {
+      // The WebView hands a navigation to a host outside the app to the system browser.
+      window.location.href = url;
+    },
+  };
+}
+
+export function platformBridge(): Bridge {
+  return Capacitor.isNativePlatform() ? capacitorBridge() : browserBridge();
+}

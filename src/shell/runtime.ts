@@ -1,0 +1,271 @@
+// The screen runtime: one screen at a time, its lifetime (timers, requests, DOM), navigation
+// on the History API and the back action. Opening a screen ends the current one first, so
+// nothing of it — a timer firing, a late answer, a dialog's follow-up — reaches the next.
+
+import type { RequestScope, ShopService } from '../service';
+import type { Store } from '../store';
+import type { Bridge, StatusBarLook } from './bridge';
+import type { Dialogs } from './dialogs';
+import type { Gate } from './gate';
+import { isScreenId, type ScreenId } from './ids';
+import type { Query, Screen, ScreenTable } from './screen';
+
+export interface Platform {
+  host: HTMLElement;
+  store: Store;
+  bridge: Bridge;
+  gate: Gate;
+  dialogs: Dialogs;
+  table: ScreenTable;
+  serviceFor(scope: RequestScope): ShopService;
+  report?: (error: unknown) => void;
+}
+
+interface Entry {
+  app: 'kestrova';
+  seq: number;
+  id: ScreenId;
+  query: string | undefined;
+}
+
+const SAFE_ADDRESS = /^(https?:|mailto:|tel:)/i;
+
+export function queryText(query: Query | undefined): string | undefined {
+  if (query === undefined || typeof query === 'string') return query;
+  return new URLSearchParams(query as Record<string, string>).toString();
+}
+
+export function addressOf(id: ScreenId, query: string | undefined): string {
+  return query === undefined ? `#/${id}` : `#/${id}?${query}`;
+}
+
+class ScreenLife implements Screen {
+  alive = true;
+  readonly root: HTMLElement;
+  private readonly controller = new AbortController();
+  private readonly timers = new Set<number>();
+  private readonly cleanups: Array<() => void> = [];
+  private readonly dialogs = new Set<{ dismiss(): void }>();
+  private serviceInstance: ShopService | undefined;
+  backHandler: (() => void) | undefined;
+  readonly readyHandlers: Array<() => void> = [];
+
+  constructor(
+    private readonly shell: Shell,
+    private readonly platform: Platform,
+    readonly id: ScreenId,
+    readonly query: string | undefined,
+  ) {
+    this.root = document.createElement('div');
+    this.root.className = 'screen';
+    this.root.dataset.screen = id;
+  }
+
+  get store(): Store {
+    return this.platform.store;
+  }
+
+  get service(): ShopService {
+    this.serviceInstance ??= this.platform.serviceFor({
+      signal: this.controller.signal,
+      deliver: (run) => this.deliver(run),
+    });
+    return this.serviceInstance;
+  }
+
+  open(id: ScreenId, query?: Query): void {
+    if (this.alive) this.shell.open(id, query);
+  }
+
+  alert(text: string): Promise<void> {
+    return this.ask(this.platform.dialogs.alert(text)).then(() => undefined);
+  }
+
+  confirm(text: string): Promise<boolean> {
+    return this.ask(this.platform.dialogs.confirm(text));
+  }
+
+  private ask(handle: { result: Promise<boolean>; dismiss(): void }): Promise<boolean> {
+    if (!this.alive) return new Promise(() => {});
+    this.dialogs.add(handle);
+    return new Promise((resolve) => {
+      void handle.result.then((ok) => {
+        this.dialogs.delete(handle);
+        if (this.alive) resolve(ok);
+      });
+    });
+  }
+
+  after(ms: number, run: () => void): void {
+    if (!this.alive) return;
+    const timer = window.setTimeout(() => {
+      this.timers.delete(timer);
+      this.deliver(run);
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  every(ms: number, run: () => void): void {
+    if (!this.alive) return;
+    this.timers.add(window.setInterval(() => this.deliver(run), ms));
+  }
+
+  deliver(run: () => void): void {
+    if (!this.alive) return;
+    this.platform.gate.run(() => {
+      if (this.alive) run();
+    });
+  }
+
+  openAddress(url: string): void {
+    if (SAFE_ADDRESS.test(url)) this.platform.bridge.openExternal(url);
+    else this.platform.report?.(new Error(`Refused to open an address outside the app: ${url}`));
+  }
+
+  onBack(handler: () => void): void {
+    this.backHandler = handler;
+  }
+
+  onBridgeReady(run: () => void): void {
+    this.readyHandlers.push(run);
+  }
+
+  styleStatusBar(look: StatusBarLook): void {
+    this.platform.bridge.styleStatusBar(look);
+  }
+
+  setThemeColor(color: string): void {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    meta.content = color;
+  }
+
+  onEnd(run: () => void): void {
+    this.cleanups.push(run);
+  }
+
+  closeApp(): void {
+    if (this.alive) this.shell.closeApp();
+  }
+
+  end(): void {
+    if (!this.alive) return;
+    this.alive = false;
+    this.controller.abort();
+    for (const timer of this.timers) {
+      window.clearTimeout(timer);
+      window.clearInterval(timer);
+    }
+    this.timers.clear();
+    for (const dialog of this.dialogs) dialog.dismiss();
+    for (const cleanup of this.cleanups.splice(0)) {
+      try {
+        cleanup();
+      } catch (error) {
+        this.platform.report?.(error);
+      }
+    }
+    this.root.remove();
+  }
+}
+
+export class Shell {
+  private current: ScreenLife | undefined;
+  private currentEntry: Entry | undefined;
+  private seq = 0;
+  private closed = false;
+  private readonly onPopState = (event: PopStateEvent) => this.popState(event.state);
+
+  constructor(private readonly platform: Platform) {}
+
+  /** Starts a run of the app: always on `index`, whatever address the page was loaded with. */
+  start(): void {
+    window.addEventListener('popstate', this.onPopState);
+    this.platform.bridge.onBackButton((canGoBack) => this.backButton(canGoBack));
+    const entry = this.entry('index', undefined);
+    history.replaceState(entry, '', addressOf(entry.id, entry.query));
+    this.show(entry);
+  }
+
+  get screen(): Screen | undefined {
+    return this.current;
+  }
+
+  open(id: ScreenId, query?: Query): void {
+    if (this.closed) return;
+    const entry = this.entry(id, queryText(query));
+    history.pushState(entry, '', addressOf(entry.id, entry.query));
+    this.show(entry);
+  }
+
+  closeApp(): void {
+    if (this.closed) return;
+    this.closed = true;
+    window.removeEventListener('popstate', this.onPopState);
+    this.platform.dialogs.dismissAll();
+    this.current?.end();
+    this.current = undefined;
+    this.platform.host.replaceChildren();
+    document.documentElement.dataset.appState = 'closed';
+    this.platform.bridge.exitApp();
+  }
+
+  private entry(id: ScreenId, query: string | undefined): Entry {
+    this.seq += 1;
+    return { app: 'kestrova', seq: this.seq, id, query };
+  }
+
+  private show(entry: Entry): void {
+    this.current?.end();
+    const life = new ScreenLife(this, this.platform, entry.id, entry.query);
+    this.current = life;
+    this.currentEntry = entry;
+    this.platform.host.append(life.root);
+    const report = (error: unknown) => (this.platform.report ?? console.error)(error);
+    Promise.resolve()
+      .then(() => this.platform.table[entry.id]())
+      .then((module) => {
+        if (!life.alive) return;
+        module.open(life);
+        this.platform.bridge.whenReady(() => {
+          for (const run of life.readyHandlers) life.deliver(run);
+        });
+      })
+      .catch(report);
+  }
+
+  /** The browser's back (or forward): show that entry's screen again, rebuilt from its opening. */
+  private popState(state: unknown): void {
+    if (this.closed) return;
+    const here = this.currentEntry;
+    const entry = isEntry(state) ? state : undefined;
+    const goingBack = entry === undefined || here === undefined || entry.seq < here.seq;
+    if (this.platform.dialogs.isOpen || (goingBack && this.current?.backHandler)) {
+      // Undo the step the browser took: the screen stays, and the back action is answered here.
+      if (here) history.pushState(here, '', addressOf(here.id, here.query));
+      if (this.platform.dialogs.isOpen) this.platform.dialogs.dismissAll();
+      else this.current?.backHandler?.();
+      return;
+    }
+    this.show(entry ?? this.entry('index', undefined));
+  }
+
+  /** The phone's back button. */
+  private backButton(canGoBack: boolean): void {
+    if (this.closed) return;
+    if (this.platform.dialogs.isOpen) this.platform.dialogs.dismissAll();
+    else if (this.current?.backHandler) this.current.backHandler();
+    else if (canGoBack) history.back();
+    else this.closeApp();
+  }
+}
+
+function isEntry(value: unknown): value is Entry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Partial<Entry>;
+  return entry.app === 'kestrova' && typeof entry.seq === 'number' && isScreenId(entry.id);
+}

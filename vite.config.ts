@@ -1,0 +1,13 @@
+import { defineConfig } from 'vite';
+
+// Relative asset addresses, so dist/ serves from any folder and from the phone's WebView.
+export default defineConfig({
+  base: './',
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 2048,
+    reportCompressedSize: true,
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
