@@ -16,9 +16,13 @@ export const REGISTERED: Keys = {
   useremail: '',
 };
 
+const START_TIME = new Date('2026-12-01T09:00:00Z');
+
 /** Loads the app on a fake clock, with these keys in the store before its first script runs. */
 export async function startApp(page: Page, keys: Keys = {}): Promise<void> {
-  await page.clock.install();
+  // The clock stands still until a test moves it, so timer boundaries can be tested exactly.
+  await page.clock.install({ time: START_TIME });
+  await page.clock.pauseAt(START_TIME);
   await page.addInitScript((entries) => {
     // Only on the first load: later reloads must see what the app itself stored.
     if (sessionStorage.getItem('seeded')) return;
