@@ -1,0 +1,12 @@
+// The shop service client: everything a screen needs to talk to the shop's web service.
+export type { RequestScope, Pending } from './pending';
+export type { FailureRecord } from './failure';
+export { failureText } from './failure';
+export type { Decoded } from './envelope';
+export { decodeResult } from './envelope';
+export { parameterText } from './params';
+export type { GalleryItem, CategoryRecord, ColorRecord, RateRow, RateGroup, WireRecord } from './records';
+export { imageAddress, isRecord, isRecordList, memberText, NO_PICTURE } from './records';
+export type { ShopService, ShopServiceOptions, PlaceOrderFields, PlaceOrderMember } from './operations';
+export { createShopService, PLACEORDER_MEMBERS } from './operations';
+export { JSON_CONTENT_TYPE } from './transport';
