@@ -2,6 +2,7 @@
 // (registrations, share requests, orders, purchases, uploads). Every statement is prepared
 // once with placeholders; no request text ever becomes part of SQL.
 import Database from 'better-sqlite3';
+import { PLACEORDER_MEMBERS } from '../src/service/operations';
 import { CATEGORIES, COLORS, DESIGNS, DESIGN_IMAGE_FOLDER, RATE_GROUPS } from './seed';
 
 /** A design as the service sends it, with the service's own member names. */
@@ -31,34 +32,7 @@ export interface RateGroup {
 }
 
 /** The members of a `placeorder` request, in the order the app writes them. */
-export const ORDER_MEMBERS = [
-  'mobailno',
-  'productcode',
-  'txt24',
-  'txt26',
-  'txt28',
-  'txt30',
-  'txt32',
-  'txt34',
-  'txt36',
-  'txt38',
-  'txt40',
-  'txt42',
-  'txt44',
-  'txt46',
-  'txt48',
-  'txt50',
-  'txtname',
-  'txtdist',
-  'txtpin',
-  'txtadd',
-  'type',
-  'imagename',
-  'imagename2',
-  'txt22',
-  'txtinstruction',
-  'txtstate',
-] as const;
+export const ORDER_MEMBERS = PLACEORDER_MEMBERS;
 
 export type OrderMember = (typeof ORDER_MEMBERS)[number];
 export type Order = Record<OrderMember, string>;

@@ -1,6 +1,7 @@
 // The screen runtime in a real browser: the dialog gate, abandoned requests, and the store.
 
 import { expect, test } from '@playwright/test';
+import { STORE_KEYS } from '../src/store/keys';
 import { dialog, openScreen, screen, startApp, startHome, type AppWindow } from './app';
 
 test('a dialog holds back an answer and a timer until it closes; they then run in arrival order', async ({ page }) => {
@@ -54,23 +55,7 @@ test("a screen's pending answer is dropped once it is left", async ({ page }) =>
 });
 
 test('every store key survives a reload', async ({ page }) => {
-  const keys = [
-    'registerdMobailno',
-    'registerdName',
-    'username',
-    'userstate',
-    'userdist',
-    'useraddress',
-    'userpin',
-    'useremail',
-    'locPcode',
-    'category',
-    'color',
-    'myFav',
-    'totalqty',
-    'UploadedImage',
-    'UploadedImage2',
-  ];
+  const keys = STORE_KEYS;
   await startApp(page);
   await page.evaluate((keys) => {
     const store = (window as unknown as AppWindow).__app.current().store;
@@ -82,5 +67,5 @@ test('every store key survives a reload', async ({ page }) => {
     const store = (window as unknown as AppWindow).__app.current().store;
     return keys.map((key) => [store.read(key), localStorage.getItem(key)]);
   }, keys);
-  expect(after).toEqual(keys.map((key, i) => Array(2).fill(i === 4 ? '' : `${key} \u00e9 '${i}'`)));
+  expect(after).toEqual(keys.map((key, i) => Array<string>(2).fill(i === 4 ? '' : `${key} \u00e9 '${i}'`)));
 });
