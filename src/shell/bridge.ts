@@ -3,8 +3,6 @@
 // every call with UNIMPLEMENTED, so the browser form never calls them, and the phone form
 // catches whatever a plugin throws: a styling failure must never reach a screen.
 
-import { Capacitor } from '@capacitor/core';
-
 export interface StatusBarLook {
   overlay: boolean;
   background: string;
@@ -76,6 +74,11 @@ export function capacitorBridge(log: Log = defaultLog): Bridge {
   };
 }
 
+/**
+ * In the phone's WebView the native side injects `window.Capacitor` before any script runs, so
+ * asking it needs no import: a browser never downloads the Capacitor runtime or its plugins.
+ */
 export function platformBridge(): Bridge {
-  return Capacitor.isNativePlatform() ? capacitorBridge() : browserBridge();
+  const injected = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return injected?.isNativePlatform?.() === true ? capacitorBridge() : browserBridge();
 }
