@@ -45,6 +45,13 @@ test.describe('back action', () => {
     await expect(screen(page, 'MainHome')).toBeVisible();
     await expect(page).toHaveURL(/#\/MainHome$/);
 
+    // A back action while the question shows answers it as Cancel would.
+    await page.evaluate(() => history.back());
+    await expect(dialog(page)).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(screen(page, 'MainHome')).toBeVisible();
+
     await page.evaluate(() => history.back());
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-app-state', 'closed');

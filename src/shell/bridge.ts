@@ -3,6 +3,9 @@
 // every call with UNIMPLEMENTED, so the browser form never calls them, and the phone form
 // catches whatever a plugin throws: a styling failure must never reach a screen.
 
+import type { AppPlugin } from '@capacitor/app';
+import type { Style, StatusBarPlugin } from '@capacitor/status-bar';
+
 export interface StatusBarLook {
   overlay: boolean;
   background: string;
@@ -37,10 +40,23 @@ export function browserBridge(win: Window = window): Bridge {
   };
 }
 
-export function capacitorBridge(log: Log = defaultLog): Bridge {
-  const plugins = Promise.all([import('@capacitor/app'), import('@capacitor/status-bar')]).then(
-    ([app, statusBar]) => ({ App: app.App, StatusBar: statusBar.StatusBar, Style: statusBar.Style }),
-  );
+/** The Capacitor plugins the bridge uses, as far as it uses them. */
+export interface Plugins {
+  App: Pick<AppPlugin, 'addListener' | 'exitApp'>;
+  StatusBar: Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor' | 'setStyle'>;
+  Style: { Dark: Style; Light: Style };
+}
+
+/** Loaded only in the phone's WebView, as a chunk of its own. */
+const loadPlugins = (): Promise<Plugins> =>
+  Promise.all([import('@capacitor/app'), import('@capacitor/status-bar')]).then(([app, statusBar]) => ({
+    App: app.App,
+    StatusBar: statusBar.StatusBar,
+    Style: statusBar.Style,
+  }));
+
+export function capacitorBridge(log: Log = defaultLog, load: () => Promise<Plugins> = loadPlugins): Bridge {
+  const plugins = Promise.resolve().then(load);
   plugins.catch((error: unknown) => log('Phone bridge: plugins failed to load', error));
 
   return {
