@@ -25,10 +25,6 @@ export class Gate {
     private readonly report: (error: unknown) => void = (error) => console.error(error),
   ) {}
 
-  get held(): boolean {
-    return this.holds > 0;
-  }
-
   /** Runs the task now if nothing holds the gate and nothing waits before it; else queues it. */
   run(task: () => void): void {
     this.queue.push(task);

@@ -30,12 +30,12 @@ interface Entry {
 
 const SAFE_ADDRESS = /^(https?:|mailto:|tel:)/i;
 
-export function queryText(query: Query | undefined): string | undefined {
+function queryText(query: Query | undefined): string | undefined {
   if (query === undefined || typeof query === 'string') return query;
   return new URLSearchParams(query as Record<string, string>).toString();
 }
 
-export function addressOf(id: ScreenId, query: string | undefined): string {
+function addressOf(id: ScreenId, query: string | undefined): string {
   return query === undefined ? `#/${id}` : `#/${id}?${query}`;
 }
 

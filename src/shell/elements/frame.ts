@@ -32,8 +32,6 @@ export interface Frame {
   readonly loading: LoadingIndicator | undefined;
   readonly filter: FilterRow | undefined;
   readonly layout: LayoutToggle | undefined;
-  /** Opens the side menu, or closes it when open; undefined on screens without one. */
-  readonly toggleMenu: (() => void) | undefined;
 }
 
 const BAR_ICONS: Record<BarIcon, { name: string; picture: IconName }> = {
@@ -223,6 +221,5 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
     loading,
     filter,
     layout: spec.right.includes('layout') ? layoutToggle : undefined,
-    toggleMenu: spec.profile ? toggleMenu : undefined,
   };
 }
