@@ -71,7 +71,7 @@ export function loadingBlock(): TemplateResult {
 }
 
 export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen.id]): Frame {
-  const spec: Chrome = chrome ?? { logo: false, right: [], loading: false };
+  const shown: Chrome = chrome ?? { logo: false, right: [], loading: false };
   let menuOpen = false;
   let layout: Layout = 'grid';
   const layoutListeners: Array<(layout: Layout) => void> = [];
@@ -109,7 +109,7 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
     search: () => filter?.hideFilter(),
     layout: () => layoutToggle.demo(),
   };
-  const barPictures = new Map<BarIcon, SVGElement>(spec.right.map((name) => [name, icon(BAR_ICONS[name].picture)]));
+  const barPictures = new Map<BarIcon, SVGElement>(shown.right.map((name) => [name, icon(BAR_ICONS[name].picture)]));
 
   const barButton = (name: BarIcon) =>
     html`<button
@@ -167,10 +167,10 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
   </footer>`;
 
   const template = () => html`
-    <header class="top-bar ${spec.plainBar ? 'top-bar--plain' : ''}">
+    <header class="top-bar ${shown.plainBar ? 'top-bar--plain' : ''}">
       <div class="top-bar__row">
         <div class="top-bar__left">
-          ${spec.left === 'menu'
+          ${shown.left === 'menu'
             ? html`<button
                 type="button"
                 class="icon-button"
@@ -180,23 +180,23 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
               >
                 ${menuButton}
               </button>`
-            : spec.left === 'home'
+            : shown.left === 'home'
               ? html`<button type="button" class="icon-button" aria-label="Home" @click=${barButtons.home}>
                   ${homeButton}
                 </button>`
               : nothing}
         </div>
-        <div class="top-bar__middle">${spec.logo ? logo() : nothing}</div>
-        <div class="top-bar__right">${spec.right.map(barButton)}</div>
+        <div class="top-bar__middle">${shown.logo ? logo() : nothing}</div>
+        <div class="top-bar__right">${shown.right.map(barButton)}</div>
       </div>
-      ${spec.filter ? html`<div class="filter-row"></div>` : nothing}
+      ${shown.filter ? html`<div class="filter-row"></div>` : nothing}
     </header>
-    ${spec.profile ? sideMenu(spec.profile) : nothing}
+    ${shown.profile ? sideMenu(shown.profile) : nothing}
     <main class="screen-main">
-      ${spec.loading ? loadingBlock() : nothing}
+      ${shown.loading ? loadingBlock() : nothing}
       <div class="screen-content"></div>
     </main>
-    ${spec.footer ? footer(spec.footer) : nothing}
+    ${shown.footer ? footer(shown.footer) : nothing}
   `;
 
   function draw(): void {
@@ -206,7 +206,7 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
   draw();
   const root = screen.root;
   const filterElement = root.querySelector<HTMLElement>('.filter-row');
-  if (filterElement && spec.filter) filter = filterRow(screen, filterElement, spec.filter === 'shown');
+  if (filterElement && shown.filter) filter = filterRow(screen, filterElement, shown.filter === 'shown');
   const loadingElement = root.querySelector<HTMLElement>('.loading');
   const loading: LoadingIndicator | undefined = loadingElement
     ? {
@@ -220,6 +220,6 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
     content: root.querySelector<HTMLElement>('.screen-content')!,
     loading,
     filter,
-    layout: spec.right.includes('layout') ? layoutToggle : undefined,
+    layout: shown.right.includes('layout') ? layoutToggle : undefined,
   };
 }
