@@ -18,7 +18,10 @@ test('a dialog holds back an answer and a timer until it closes; they then run i
     );
     s.after(500, () => w.__log.push('timer'));
   });
-  await answered;
+  // Across hosts, through the shop's CORS answer, with the service's exact header and no body.
+  const request = (await answered).request();
+  expect(request.headers()['content-type']).toBe('application/json;charset=utf-8');
+  expect(request.postData()).toBeNull();
   await page.clock.runFor(1000);
   const log = () => page.evaluate(() => (window as unknown as AppWindow).__log);
   expect(await log()).toEqual([]);
