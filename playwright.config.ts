@@ -1,22 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { chromiumPath, chromiumSandbox } from './scripts/chromium';
 
 // Browser tests run in Debian's Chromium (never a downloaded one), on a phone-sized touch screen.
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
 const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
-const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,8 +21,7 @@ export default defineConfig({
     deviceScaleFactor: 1,
     launchOptions: {
       executablePath: chromiumPath(),
-      // The sandbox cannot start as root; everyone else keeps it.
-      chromiumSandbox: !isRoot,
+      chromiumSandbox,
       args: [
         '--disable-background-networking',
         '--disable-component-update',

@@ -3,19 +3,15 @@
 // Chromium with a 4x slower CPU and a slow mobile network. Measured, never asserted.
 
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp } from '../scripts/build-app';
+import { chromiumPath, chromiumSandbox } from '../scripts/chromium';
 import { serveApp } from '../scripts/serve-app';
 
 const outDir = '.data/bench-dist';
 const RUNS = 5;
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
 
 async function sizes(): Promise<void> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
@@ -38,7 +34,7 @@ async function sizes(): Promise<void> {
 async function startup(url: string): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    chromiumSandbox: process.getuid?.() !== 0,
+    chromiumSandbox,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   const times: number[] = [];

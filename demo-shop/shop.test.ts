@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ORDER_MEMBERS } from './db';
 import { LATEST_COUNT } from './shop';
 import { APP_CONTENT_TYPE, post, select, startTestShop, tempDataDir, unwrap, type TestShop } from './testkit';
+import { parameterText as writeParameters } from '../src/service/params';
 
 interface Item {
   PCODE: string;
@@ -28,11 +29,8 @@ const ITEM_MEMBERS = [
   'PRISE',
 ];
 
-/** The parameter text as the app writes it: `{ name:'value', ... }`. */
-function parameterText(members: Array<[string, string]>, separator = ', '): string {
-  const quote = (v: string): string => "'" + v.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/\n/g, '\\n') + "'";
-  return '{ ' + members.map(([name, value]) => `${name}:${quote(value)}`).join(separator) + ' }';
-}
+/** The parameter text exactly as the app writes it. */
+const parameterText = (members: Array<[string, string]>, separator: ', ' | ',' = ', ') => writeParameters(members, separator);
 
 function openDb(shop: TestShop): Database.Database {
   return new Database(join(shop.dataDir, 'shop.sqlite'), { readonly: true });
