@@ -67,27 +67,39 @@ test('the filter row is shown at opening and holds nothing; the icons change not
   await expect(screen(page, 'MyfavoriteList')).toBeVisible();
 });
 
-const cases: Array<{ name: string; answer: Parameters<typeof envelope>[0] | { raw: string }; expected: string[][][]; empty?: boolean }> = [
-  { name: 'an empty list: only the empty texts', answer: [], expected: [], empty: true },
+/** A result to wrap in the envelope, or a whole body given as it is. */
+type Answer = { result: unknown } | { raw: string };
+
+const cases: Array<{ name: string; answer: Answer; expected: string[][][]; empty?: boolean }> = [
+  { name: 'an empty list: only the empty texts', answer: { result: [] }, expected: [], empty: true },
   {
     name: 'markup in a value is shown as text',
-    answer: [{ PRINTING_NAME: '<b>Foil</b>', Rate: [{ FABRIC: '<img src=x onerror=alert(1)>', ONLY_PRINTING: 10, CLOTH_PRINTING: '₹ 20', READY_TSHIRT: 0 }] }],
+    answer: {
+      result: [
+        {
+          PRINTING_NAME: '<b>Foil</b>',
+          Rate: [{ FABRIC: '<img src=x onerror=alert(1)>', ONLY_PRINTING: 10, CLOTH_PRINTING: '₹ 20', READY_TSHIRT: 0 }],
+        },
+      ],
+    },
     expected: [[['<b>Foil</b>'], HEADER, ['<img src=x onerror=alert(1)>', '10', '₹ 20', '0']]],
   },
   {
     name: 'missing and null members are empty; a Rate that is no list draws no rows',
-    answer: [
-      { PRINTING_NAME: null, Rate: [{ FABRIC: 'Silk', ONLY_PRINTING: null }, 'junk'] },
-      { PRINTING_NAME: 'Vinyl', Rate: 'none' },
-      { PRINTING_NAME: 'Plastisol' },
-    ],
+    answer: {
+      result: [
+        { PRINTING_NAME: null, Rate: [{ FABRIC: 'Silk', ONLY_PRINTING: null }, 'junk'] },
+        { PRINTING_NAME: 'Vinyl', Rate: 'none' },
+        { PRINTING_NAME: 'Plastisol' },
+      ],
+    },
     expected: [
       [[''], HEADER, ['Silk', '', '', ''], ['', '', '', '']],
       [['Vinyl'], HEADER],
       [['Plastisol'], HEADER],
     ],
   },
-  { name: 'a d that is no list draws nothing', answer: { not: 'a list' }, expected: [] },
+  { name: 'a d that is no list draws nothing', answer: { result: { not: 'a list' } }, expected: [] },
   { name: 'a missing d draws nothing', answer: { raw: '{"x":1}' }, expected: [] },
   { name: 'a d that is not JSON draws nothing', answer: { raw: '{"d":"[oops"}' }, expected: [] },
 ];
@@ -97,9 +109,7 @@ for (const c of cases) {
     const errors = pageErrors(page);
     await page.route(RATES, (route) =>
       route.fulfill(
-        typeof c.answer === 'object' && c.answer !== null && 'raw' in c.answer
-          ? { contentType: 'application/json', body: c.answer.raw }
-          : envelope(c.answer),
+        'raw' in c.answer ? { contentType: 'application/json', body: c.answer.raw } : envelope(c.answer.result),
       ),
     );
     const answered = page.waitForResponse(RATES);
