@@ -1,0 +1,402 @@
+// The order form and its thank-you screen, against the demo shop (and `page.route` where a
+// case needs an answer the shop would not give).
+
+import { randomUUID } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { expect, test, type Page } from '@playwright/test';
+import { dialog, openScreen, screen, startHome, type Keys } from './app';
+import { answerDialog, envelope, hold, pageErrors, postBodies } from './ordering-kit';
+
+const SHOP_DATA = '.data/e2e-shop';
+const PLACEORDER = /\/webservices\/Select\.asmx\/placeorder$/;
+const UPLOAD = /\/webservices\/SemiCategory\.ashx$/;
+const SIZES = ['22', '24', '26', '28', '30', '32', '34', '36', '38', '40', '42', '44', '46', '48', '50'];
+const CLOTH = ['13 X 22', '14 X 23', '15 X 24', '16 X 25', '17 X 26', '18 X 27', '19 X 28', '20 X 29', '21 X 30', '22 X 31',
+  '23 X 32', '24 X 33', '25 X 33', '26 X 34', '27 X 35'];
+
+const step = (page: Page, n: 1 | 2 | 3) => screen(page, 'PlaceOrder').locator(`[data-step="${n}"]`);
+const button = (page: Page, name: 'Continue' | 'Back' | 'Checkout') => page.getByRole('button', { name, exact: true });
+
+async function openOrder(page: Page, keys: Keys = {}): Promise<void> {
+  await startHome(page, keys);
+  await openScreen(page, 'PlaceOrder');
+  await expect(step(page, 1)).toBeVisible();
+}
+
+/** From step 1 to step 3, with one quantity typed key by key (so the total is worked out). */
+async function toAddress(page: Page, size = '24', quantity = '2'): Promise<void> {
+  await button(page, 'Continue').click();
+  await page.locator(`#txt${size}`).pressSequentially(quantity);
+  await button(page, 'Continue').click();
+  await expect(step(page, 3)).toBeVisible();
+}
+
+/** Checkout, OK, and the alerts that follow, in the order they must come. */
+async function checkout(page: Page): Promise<void> {
+  await button(page, 'Checkout').click();
+  await answerDialog(page, 'Press ok to confirm your order !');
+  await answerDialog(page, 'Please wait while your request is being processed..');
+}
+
+const THANKS = 'Thank You For Placing Order With Kestrova. Our Staff Will Contact You Shortly For Payment Details..';
+
+test.describe('opening and steps', () => {
+  test('opens on step 1 with an empty total whatever totalqty holds, and step 3 prefilled', async ({ page }) => {
+    const errors = pageErrors(page);
+    await startHome(page);
+    // useraddress absent: its field stays empty; the others come from the store.
+    await page.evaluate(() => {
+      localStorage.removeItem('useraddress');
+      localStorage.setItem('userpin', '380001');
+      localStorage.setItem('userdist', 'Surat');
+      localStorage.setItem('totalqty', '42');
+    });
+    await openScreen(page, 'PlaceOrder');
+
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeHidden();
+    await expect(step(page, 1)).toBeVisible();
+    await expect(step(page, 2)).toBeHidden();
+    await expect(step(page, 3)).toBeHidden();
+    await expect(page.locator('#rdcloth')).toBeChecked();
+    await expect(page.locator('#rdtshirt')).not.toBeChecked();
+    await expect(page.getByLabel('Cloths')).toBeChecked();
+    await expect(step(page, 1)).toContainText('Select Product Type.');
+    await expect(step(page, 1)).toContainText('Send Image For Referance.');
+    await expect(step(page, 1)).toContainText('(Optional)');
+    await expect(page.locator('#lblqty')).toHaveText('');
+
+    await button(page, 'Continue').click();
+    await expect(step(page, 2)).toContainText('Enter Size & Quantity.');
+    const rows = step(page, 2).locator('tbody tr');
+    await expect(rows).toHaveCount(15);
+    expect(await rows.evaluateAll((all) => all.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))).toEqual(
+      SIZES.map((size, i) => `${size} ${CLOTH[i]} X`),
+    );
+    await expect(step(page, 2).locator('thead th')).toHaveText(['T-shirt Size', 'Cloth Size', 'Quantity']);
+    await expect(page.locator('#lblqty')).toHaveText('');
+    // lblqty shows the total only; it is no form field.
+    expect(await page.locator('#lblqty').evaluate((el) => el.tagName)).toBe('SPAN');
+
+    await button(page, 'Back').click();
+    await expect(step(page, 1)).toBeVisible();
+    await button(page, 'Continue').click();
+
+    await page.locator('#txt24').pressSequentially('3');
+    await button(page, 'Continue').click();
+    await expect(step(page, 3)).toContainText('Address For Shipping');
+    const fields = { txtname: 'Asha Verma', txtmobile: '9876543210', txtadd: '', txtdist: 'Surat', txtpin: '380001', txtstate: 'Gujarat', txtinstruction: '' };
+    for (const [id, value] of Object.entries(fields)) await expect(page.locator(`#${id}`)).toHaveValue(value);
+    for (const label of ['Name', 'Mobile:', 'Shiping Address', 'City', 'PinCode', 'State', 'Instructions']) {
+      await expect(page.getByLabel(label, { exact: true })).toBeEditable();
+    }
+    await expect(page.locator('#txtadd')).toHaveJSProperty('tagName', 'TEXTAREA');
+    await expect(page.locator('#txtinstruction')).toHaveJSProperty('tagName', 'TEXTAREA');
+
+    // Back and forth loses nothing.
+    await page.locator('#txtname').fill('Ravi');
+    await button(page, 'Back').click();
+    await expect(page.locator('#txt24')).toHaveValue('3');
+    await expect(page.locator('#lblqty')).toHaveText('3');
+    await button(page, 'Continue').click();
+    await expect(page.locator('#txtname')).toHaveValue('Ravi');
+    expect(errors).toEqual([]);
+  });
+
+  test('continue on step 2 before any key-up asks for a quantity, even with values filled in', async ({ page }) => {
+    await openOrder(page);
+    await button(page, 'Continue').click();
+    // fill() pastes: no key-up, so the total is still not worked out.
+    await page.locator('#txt22').fill('5');
+    await button(page, 'Continue').click();
+    await answerDialog(page, 'Please Select Quantity First');
+    await expect(step(page, 2)).toBeVisible();
+    await expect(page.locator('#lblqty')).toHaveText('');
+
+    // A key-up in an empty field gives the total "0", which passes.
+    await page.locator('#txt22').fill('');
+    await page.locator('#txt26').press('Tab');
+    await expect(page.locator('#lblqty')).toHaveText('0');
+    expect(await page.evaluate(() => localStorage.getItem('totalqty'))).toBe('0');
+    await button(page, 'Continue').click();
+    await expect(step(page, 3)).toBeVisible();
+  });
+
+  test('the total follows every key-up and is stored under totalqty', async ({ page }) => {
+    await openOrder(page);
+    await button(page, 'Continue').click();
+    await page.locator('#txt22').pressSequentially('1.5');
+    await expect(page.locator('#lblqty')).toHaveText('1');
+    await page.locator('#txt30').pressSequentially('-3');
+    await expect(page.locator('#lblqty')).toHaveText('-2');
+    await page.locator('#txt50').pressSequentially('.5');
+    await expect(page.locator('#lblqty')).toHaveText('-2');
+    await page.locator('#txt44').pressSequentially('12');
+    await expect(page.locator('#lblqty')).toHaveText('10');
+    expect(await page.evaluate(() => localStorage.getItem('totalqty'))).toBe('10');
+  });
+});
+
+test.describe('checkout', () => {
+  test('sends the exact order: 26 members, size 22 24th, the address escaped, "T-Shirt"', async ({ page }) => {
+    const errors = pageErrors(page);
+    const bodies = postBodies(page, PLACEORDER);
+    await openOrder(page, { locPcode: 'QDX1007', UploadedImage: 'front.png' });
+    await page.getByLabel('Tshirt').check();
+    await button(page, 'Continue').click();
+    const quantities: Record<string, string> = { '22': '4', '24': '1.5', '30': '-3', '50': '10' };
+    for (const [size, quantity] of Object.entries(quantities)) await page.locator(`#txt${size}`).pressSequentially(quantity);
+    await button(page, 'Continue').click();
+    await page.locator('#txtname').fill(" Ravi O'Neil ");
+    await page.locator('#txtadd').fill('12 Park St\nFlat 4');
+    await page.locator('#txtdist').fill('Surat');
+    await page.locator('#txtpin').fill('395003');
+    await page.locator('#txtstate').fill('Gujarat');
+    await page.locator('#txtinstruction').fill('Back print \\ no "logo"');
+    await checkout(page);
+    await answerDialog(page, THANKS);
+    await expect(screen(page, 'OrderPlaced')).toBeVisible();
+
+    const size = (s: string) => `'${quantities[s] ?? ''}'`;
+    expect(bodies).toEqual([
+      "{ mobailno:'9876543210', productcode:'QDX1007', " +
+        SIZES.slice(1)
+          .map((s) => `txt${s}:${size(s)}`)
+          .join(', ') +
+        ", txtname:' Ravi O\\'Neil ', txtdist:'Surat', txtpin:'395003', txtadd:'12 Park St\\nFlat 4', type:'T-Shirt'" +
+        ", imagename:'~/UserImages/front.png', imagename2:'~/UserImages/null', txt22:'4'" +
+        ", txtinstruction:'Back print \\\\ no \"logo\"', txtstate:'Gujarat' }",
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('an absent locPcode sends the product code null; the type defaults to "Cloth"', async ({ page }) => {
+    const bodies = postBodies(page, PLACEORDER);
+    await openOrder(page);
+    await toAddress(page);
+    await checkout(page);
+    await answerDialog(page, THANKS);
+    await expect(screen(page, 'OrderPlaced')).toBeVisible();
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toContain("productcode:'null'");
+    expect(bodies[0]).toContain("type:'Cloth'");
+  });
+
+  test('Cancel sends nothing and leaves step 3 as it was', async ({ page }) => {
+    const bodies = postBodies(page, PLACEORDER);
+    await openOrder(page, { locPcode: 'QDX1001' });
+    await toAddress(page);
+    await page.locator('#txtpin').fill('395003');
+    await button(page, 'Checkout').click();
+    await answerDialog(page, 'Press ok to confirm your order !', 'Cancel');
+    await answerDialog(page, 'Your order is cancelled');
+    await expect(step(page, 3)).toBeVisible();
+    await expect(page.locator('#txtpin')).toHaveValue('395003');
+    await page.waitForTimeout(300);
+    expect(bodies).toEqual([]);
+  });
+
+  test('after OK the wait alert comes first; the answer waits behind it', async ({ page }) => {
+    const orders = await hold(page, PLACEORDER);
+    await openOrder(page, { locPcode: 'QDX1001' });
+    await toAddress(page);
+    await button(page, 'Checkout').click();
+    await answerDialog(page, 'Press ok to confirm your order !');
+    // The request is under way before the wait alert is dismissed, and its answer is in.
+    const answered = page.waitForResponse(PLACEORDER);
+    await orders.pass(0);
+    await answered;
+    await expect(dialog(page).locator('p')).toHaveText('Please wait while your request is being processed..');
+    // The waiting state: indicator only, the whole form hidden.
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeAttached();
+    await expect(page.locator('[data-step]:not([hidden])')).toHaveCount(0);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, THANKS);
+    await expect(screen(page, 'OrderPlaced')).toBeVisible();
+  });
+
+  test('double taps on Checkout and on OK send one order', async ({ page }) => {
+    const bodies = postBodies(page, PLACEORDER);
+    await page.route(PLACEORDER, (route) => route.fulfill(envelope('ok')));
+    await openOrder(page, { locPcode: 'QDX1001' });
+    await toAddress(page);
+    await button(page, 'Checkout').dblclick();
+    await expect(dialog(page).locator('p')).toHaveText('Press ok to confirm your order !');
+    await dialog(page).getByRole('button', { name: 'OK' }).dblclick();
+    // The second tap may land on the wait alert; either way what follows is the thanks.
+    const wait = dialog(page).filter({ hasText: 'Please wait' });
+    if ((await wait.count()) > 0) await wait.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, THANKS);
+    await expect(screen(page, 'OrderPlaced')).toBeVisible();
+    expect(bodies).toHaveLength(1);
+  });
+
+  test('a failed order shows the failure text, then only the indicator until the user leaves', async ({ page }) => {
+    const bodies = postBodies(page, PLACEORDER);
+    await page.route(PLACEORDER, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'db down' }));
+    await openOrder(page, { locPcode: 'QDX1001' });
+    await toAddress(page);
+    await checkout(page);
+    await answerDialog(page, '{"readyState":4,"responseText":"db down","status":500,"statusText":"Internal Server Error"}');
+    await expect(screen(page, 'PlaceOrder')).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+    await expect(page.locator('[data-step]:not([hidden])')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Checkout' })).toHaveCount(0);
+    // The top bar still leads away.
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(screen(page, 'MainHome')).toBeVisible();
+    expect(bodies).toHaveLength(1);
+  });
+});
+
+test.describe('reference pictures', () => {
+  const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(`picture ${name}`) });
+  const chosenThenCleared = `first-${randomUUID()}.png`;
+
+  const cases: Array<{
+    name: string;
+    stored: Keys;
+    act: (page: Page) => Promise<void>;
+    imagename: string;
+    imagename2: string;
+  }> = [
+    {
+      name: 'never chosen: both null',
+      stored: {},
+      act: async () => {},
+      imagename: '~/UserImages/null',
+      imagename2: '~/UserImages/null',
+    },
+    {
+      name: "none chosen now: an earlier order's names are sent again",
+      stored: { UploadedImage: 'old one.png', UploadedImage2: 'old2.jpg' },
+      act: async () => {},
+      imagename: '~/UserImages/old one.png',
+      imagename2: '~/UserImages/old2.jpg',
+    },
+    {
+      name: 'a failed upload: its status text alone, and the name is still sent',
+      stored: {},
+      act: async (page) => {
+        // The demo shop refuses a name starting with a dot: a real 400.
+        await page.locator('#fupload2').setInputFiles(png('.hidden.png'));
+        await answerDialog(page, 'Bad Request');
+      },
+      imagename: '~/UserImages/null',
+      imagename2: '~/UserImages/.hidden.png',
+    },
+    {
+      name: 'a cleared picker: an upload with no parts, the stored name kept',
+      stored: { UploadedImage: 'kept.png' },
+      act: async (page) => {
+        const picker = page.locator('#fupload');
+        await picker.setInputFiles(png(chosenThenCleared));
+        await answerDialog(page, 'Image Uploaded Sucessfully..');
+        const sent = page.waitForRequest(UPLOAD);
+        await picker.setInputFiles([]);
+        const body = (await sent).postData() ?? '';
+        expect(body).not.toContain('Content-Disposition');
+        await answerDialog(page, 'Image Uploaded Sucessfully..');
+      },
+      imagename: `~/UserImages/${chosenThenCleared}`,
+      imagename2: '~/UserImages/null',
+    },
+    {
+      name: 'a new picture replaces the stored name',
+      stored: { UploadedImage: 'old.png' },
+      act: async (page) => {
+        await page.locator('#fupload').setInputFiles(png('new.png'));
+        await answerDialog(page, 'Image Uploaded Sucessfully..');
+      },
+      imagename: '~/UserImages/new.png',
+      imagename2: '~/UserImages/null',
+    },
+  ];
+
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const errors = pageErrors(page);
+      const bodies = postBodies(page, PLACEORDER);
+      await page.route(PLACEORDER, (route) => route.fulfill(envelope('ok')));
+      await openOrder(page, { locPcode: 'QDX1001', ...c.stored });
+      await c.act(page);
+      await toAddress(page);
+      await checkout(page);
+      await answerDialog(page, THANKS);
+      await expect(screen(page, 'OrderPlaced')).toBeVisible();
+      const member = (name: string) => new RegExp(`${name}:'([^']*)'`).exec(bodies[0] ?? '')?.[1];
+      expect(member('imagename')).toBe(c.imagename);
+      expect(member('imagename2')).toBe(c.imagename2);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test('an order with two uploaded pictures is recorded by the demo shop, pictures and all', async ({ page }) => {
+  const errors = pageErrors(page);
+  const first = { name: `front-${randomUUID()}.png`, mimeType: 'image/png', buffer: Buffer.from('first picture bytes') };
+  const second = { name: `back-${randomUUID()}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from('second picture bytes') };
+  await openOrder(page, { locPcode: 'QDX1012' });
+
+  await page.locator('#fupload').setInputFiles(first);
+  await answerDialog(page, 'Image Uploaded Sucessfully..');
+
+  // The second upload is still under way when checkout leaves the screen: it must still land.
+  const uploads = await hold(page, UPLOAD);
+  await page.locator('#fupload2').setInputFiles(second);
+  await uploads.request(0);
+  await toAddress(page, '36', '5');
+  await page.locator('#txtadd').fill('7 Ring Road\nNear Mill');
+  await checkout(page);
+  await answerDialog(page, THANKS);
+  await expect(screen(page, 'OrderPlaced')).toBeVisible();
+  const landed = page.waitForResponse(UPLOAD);
+  await uploads.pass(0);
+  expect((await landed).ok()).toBe(true);
+  // Its alert belonged to the order form, which has gone.
+  await page.waitForTimeout(300);
+  await expect(dialog(page)).toHaveCount(0);
+
+  const db = new Database(join(SHOP_DATA, 'shop.sqlite'), { readonly: true });
+  try {
+    const order = db
+      .prepare('SELECT * FROM orders WHERE imagename = ?')
+      .get(`~/UserImages/${first.name}`) as Record<string, string> | undefined;
+    expect(order).toMatchObject({
+      mobailno: '9876543210',
+      productcode: 'QDX1012',
+      imagename2: `~/UserImages/${second.name}`,
+      txt36: '5',
+      txt22: '',
+      txtadd: '7 Ring Road\nNear Mill',
+      type: 'Cloth',
+    });
+    const names = db.prepare('SELECT file_name FROM uploads WHERE file_name IN (?, ?)').all(first.name, second.name);
+    expect(names).toHaveLength(2);
+  } finally {
+    db.close();
+  }
+  for (const file of [first, second]) {
+    const path = join(SHOP_DATA, 'UserImages', file.name);
+    expect(existsSync(path)).toBe(true);
+    expect(readFileSync(path).equals(file.buffer)).toBe(true);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('OrderPlaced: banner, heading, the bold note, the footer credit; sends nothing', async ({ page }) => {
+  const posts = postBodies(page, /webservices/);
+  await startHome(page);
+  await openScreen(page, 'OrderPlaced');
+  const placed = screen(page, 'OrderPlaced');
+  await expect(placed.locator('img.order-placed__banner')).toBeVisible();
+  await expect(placed.getByRole('heading', { name: 'For placing order with Kestrova' })).toBeVisible();
+  await expect(placed.locator('b')).toHaveText('(Our Staff will Contact you shortly for payment details..)');
+  await expect(placed.locator('footer a')).toHaveText('Designed & Developed by Kestrova');
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(posts).toEqual([]);
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await expect(screen(page, 'Grid')).toBeVisible();
+});

@@ -1,0 +1,70 @@
+// `ClothRate`: the price list, one table per printing kind, drawn from `SelectClothRate`.
+// Values are shown exactly as the service sends them.
+
+import { html, render, type TemplateResult } from 'lit-html';
+import { decodeResult, failureText, isRecord, memberText, type WireRecord } from '../service';
+import { emptyResult } from '../shell/elements/empty';
+import { frame } from '../shell/elements/frame';
+import type { Screen } from '../shell/screen';
+import './cloth-rate.css';
+
+/** The columns of each table: header text and the RateRow member it shows. */
+export const RATE_COLUMNS = [
+  ['FABRIC', 'FABRIC'],
+  ['ONLY PRINTING', 'ONLY_PRINTING'],
+  ['WITH CLOTH', 'CLOTH_PRINTING'],
+  ['READY T-SHIRT', 'READY_TSHIRT'],
+] as const;
+
+export function open(screen: Screen): void {
+  const { content, loading } = frame(screen);
+  const area = document.createElement('div');
+  area.className = 'price-list';
+  content.append(area);
+  displayColor(screen, area, () => loading?.hide());
+}
+
+export function displayColor(screen: Screen, area: HTMLElement, requestUnderWay: () => void): void {
+  screen.service.getClothrate().then(
+    (envelope) => {
+      const result = decodeResult(envelope);
+      // A missing or unreadable result, or one that is no list, draws nothing and says nothing.
+      if (!result.ok || !Array.isArray(result.value)) return;
+      render(fillColor(result.value), area);
+    },
+    (failure) => void screen.alert(failureText(failure)),
+  );
+  // The rates load without a visible indicator.
+  requestUnderWay();
+}
+
+/** The tables for the rate groups, in the order received; the empty texts for no groups. */
+export function fillColor(groups: readonly unknown[]): TemplateResult {
+  if (groups.length === 0) return emptyResult('images');
+  return html`${groups.map((group) => rateTable(isRecord(group) ? group : {}))}`;
+}
+
+const text = (value: unknown) => memberText(value) ?? '';
+
+function rateTable(group: WireRecord): TemplateResult {
+  // A Rate that is no list leaves the table with its heading and header rows only.
+  const rows = Array.isArray(group.Rate) ? group.Rate : [];
+  return html`<table class="rate-table">
+    <thead>
+      <tr>
+        <th class="rate-table__heading" colspan="4" scope="colgroup">${text(group.PRINTING_NAME)}</th>
+      </tr>
+      <tr>
+        ${RATE_COLUMNS.map(([header]) => html`<th scope="col">${header}</th>`)}
+      </tr>
+    </thead>
+    <tbody>
+      ${rows.map((row: unknown) => {
+        const rate: WireRecord = isRecord(row) ? row : {};
+        return html`<tr>
+          ${RATE_COLUMNS.map(([, member]) => html`<td>${text(rate[member])}</td>`)}
+        </tr>`;
+      })}
+    </tbody>
+  </table>`;
+}
