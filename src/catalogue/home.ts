@@ -161,7 +161,7 @@ function layout(screen: Screen): TemplateResult {
         <div class="banners__container">
           ${BANNERS.map(
             (src, i) =>
-              html`<div class="banners__slide" aria-roledescription="slide" aria-label=${`Banner ${i + 1} of 6`}>
+              html`<div class="banners__slide" role="group" aria-roledescription="slide" aria-label=${`Banner ${i + 1} of 6`}>
                 <img src=${src} alt="" width="720" height="360" loading=${i === 0 ? 'eager' : 'lazy'} />
               </div>`,
           )}
