@@ -143,7 +143,7 @@ test('whatever the service sends: designs drawn in its order, odd members as tex
 
 test.describe('the banners', () => {
   const current = (page: Page) =>
-    page.locator('.banners__dots button[aria-current="true"]').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+    page.locator('.banners__dots button[aria-current="true"]').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? ''));
 
   test('six banners in order, one dot each, no arrows', async ({ page }) => {
     await startHome(page);
