@@ -48,7 +48,7 @@ test('top bars carry their icons, in order, with touch targets of at least 48 px
   } as const;
   for (const [id, names] of Object.entries(bars)) {
     if (id !== 'MainHome') await openScreen(page, id);
-    const buttons = screen(page, id).locator('.top-bar button');
+    const buttons = screen(page, id).locator('.top-bar__row button');
     expect(await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).toEqual(names);
     for (const box of await buttons.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().toJSON()))) {
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);

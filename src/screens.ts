@@ -11,7 +11,7 @@ export const screens: ScreenTable = {
   index: () => splash,
   login: () => import('./registration/login'),
   MainHome: () => import('./catalogue/home'),
-  Grid: chromeOnly,
+  Grid: () => import('./catalogue/grid'),
   Product: chromeOnly,
   ColorProduct: chromeOnly,
   Detail: chromeOnly,

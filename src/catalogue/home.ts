@@ -1,21 +1,258 @@
-// `MainHome`: the screen a registered user lands on. It answers the back action itself, by
-// asking before the app closes, and styles the status bar once the phone bridge is ready.
+// `MainHome`: the screen a registered user lands on. Banners, a strip of the seasonal designs the
+// service names, and the tiles that lead to the gallery, sharing, payment and the shop's social
+// page. It answers the back action itself, by asking before the app closes, and styles the
+// status bar once the phone bridge is ready.
 
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import Autoplay from 'embla-carousel-autoplay';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { serviceRoot, socialPageLink } from '../config';
+import { imageAddress, NO_PICTURE, type WireRecord } from '../service';
 import { frame } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
+import { answerList, shown } from './answer-list';
+import './home.css';
+import banner1 from '../assets/Products/banner1.png';
+import banner2 from '../assets/Products/banner2.png';
+import banner3 from '../assets/Products/banner3.png';
+import banner4 from '../assets/Products/banner4.png';
+import banner5 from '../assets/Products/banner5.png';
+import banner6 from '../assets/Products/banner6.png';
+import placeholder1001 from '../assets/GalleryImages/1001.jpg';
+import placeholder1030 from '../assets/GalleryImages/1030.jpg';
+import placeholder1040 from '../assets/GalleryImages/1040.jpg';
+import placeholder1045 from '../assets/GalleryImages/1045.jpg';
+import placeholder1070 from '../assets/GalleryImages/1070.jpg';
+import placeholder1079 from '../assets/GalleryImages/1079.jpg';
+import placeholder1168 from '../assets/GalleryImages/1168.jpg';
+import placeholder1285 from '../assets/GalleryImages/1285.jpg';
+import placeholder1349 from '../assets/GalleryImages/1349.jpg';
+import placeholder1395 from '../assets/GalleryImages/1395.jpg';
+import nextArrow from '../assets/images/next.png';
 
 export const EXIT_QUESTION = 'Are you sure.. You want to exit ?';
 export const THEME_COLOUR = '#db5945';
 export const STATUS_BAR = { overlay: true, background: '#f3b093', lightContent: true } as const;
 
+export const BANNER_DELAY_MS = 2500;
+const BANNERS = [banner1, banner2, banner3, banner4, banner5, banner6];
+const PLACEHOLDERS = [
+  placeholder1001,
+  placeholder1030,
+  placeholder1040,
+  placeholder1045,
+  placeholder1070,
+  placeholder1079,
+  placeholder1168,
+  placeholder1285,
+  placeholder1349,
+  placeholder1395,
+];
+
+interface Tile {
+  label: string;
+  /** Names the tile's gradient in home.css. */
+  look: string;
+  act?: (screen: Screen) => void;
+}
+
+const TILES: readonly Tile[] = [
+  { label: 'Click Here To Our Online Gallery', look: 'gallery', act: (s) => s.open('Grid') },
+  { label: 'Click Here To Share Link', look: 'share', act: (s) => s.open('ShairLink') },
+  { label: 'Click Here To Make Payment', look: 'payment', act: (s) => s.open('Payment') },
+  { label: 'About Us', look: 'about' },
+  { label: 'Like Us On Facebook', look: 'social', act: (s) => s.openAddress(socialPageLink) },
+];
+
+/** What the seasonal strip's answer works on: the screen and the strip it fills. */
+export interface Home {
+  readonly screen: Screen;
+  /** Puts the built slides in place of the placeholders, all in one step. */
+  replaceSeasonal(slides: TemplateResult | typeof nothing): void;
+}
+
 export function open(screen: Screen): void {
   screen.setThemeColor(THEME_COLOUR);
-  const { loading } = frame(screen);
+  const { content, loading } = frame(screen);
+  render(layout(screen), content);
+  const banners = startBanners(screen, content.querySelector<HTMLElement>('.banners')!);
+  const seasonal = startSeasonal(screen, content.querySelector<HTMLElement>('.seasonal')!);
+  screen.onEnd(() => {
+    banners.destroy();
+    seasonal.destroy();
+  });
+
+  // The strip is filled from the service in the background; this screen never shows the
+  // loading indicator, not even while that request is pending.
   loading?.hide();
+  displayImages(seasonal.home);
+
   screen.onBridgeReady(() => screen.styleStatusBar(STATUS_BAR));
   screen.onBack(() => {
     void screen.confirm(EXIT_QUESTION).then((ok) => {
       if (ok) screen.closeApp();
     });
   });
+}
+
+/**
+ * Asks the service for the seasonal designs. A failure, an answer that cannot be read, or a
+ * design without a picture leaves the placeholders as they are, without a word: the whole list
+ * is checked before anything is replaced.
+ */
+export function displayImages(home: Home): void {
+  home.screen.service.Getsizonable().then(
+    (envelope) => {
+      const designs = answerList(envelope);
+      if (designs === undefined || !designs.every(hasPicture)) return;
+      home.replaceSeasonal(fillImages(home.screen, designs));
+    },
+    () => {},
+  );
+}
+
+/** One slide per design, in the service's order, then the arrow to the gallery; none at all for an empty list. */
+export function fillImages(screen: Screen, designs: readonly WireRecord[]): TemplateResult | typeof nothing {
+  if (designs.length === 0) return nothing;
+  return html`${designs.map((design) => designSlide(screen, design))}
+    <button type="button" class="seasonal__slide seasonal__arrow" data-arrow aria-label="More designs" @click=${() => screen.open('Grid')}>
+      <img src=${nextArrow} alt="" width="48" height="48" />
+    </button>`;
+}
+
+function hasPicture(design: WireRecord): boolean {
+  return Object.hasOwn(design, 'GALLERY_IMAGE') && design.GALLERY_IMAGE !== null && design.GALLERY_IMAGE !== undefined;
+}
+
+function designSlide(screen: Screen, design: WireRecord): TemplateResult {
+  const pcode = shown(design, 'PCODE');
+  const address = imageAddress(serviceRoot, shown(design, 'GALLERY_IMAGE'));
+  const tap = () => {
+    // Detail reads the code from the store, so it is written before Detail opens.
+    screen.store.write('locPcode', pcode);
+    screen.open('Detail', { username: pcode });
+  };
+  return html`<button
+    type="button"
+    class="seasonal__slide seasonal__design"
+    data-pcode=${pcode}
+    aria-label=${pcode === '' ? 'Design' : `Design ${pcode}`}
+    @click=${tap}
+  >
+    ${address === NO_PICTURE ? nothing : picture(address)}
+  </button>`;
+}
+
+/** A design picture, fetched only when near the view; one that fails leaves the slide's plain box. */
+function picture(address: string): TemplateResult {
+  return html`<img
+    src=${address}
+    alt=""
+    loading="lazy"
+    decoding="async"
+    @error=${(event: Event) => ((event.target as HTMLImageElement).hidden = true)}
+  />`;
+}
+
+function layout(screen: Screen): TemplateResult {
+  return html`
+    <section class="banners" aria-label="Banners" aria-roledescription="carousel">
+      <div class="banners__viewport">
+        <div class="banners__container">
+          ${BANNERS.map(
+            (src, i) =>
+              html`<div class="banners__slide" role="group" aria-roledescription="slide" aria-label=${`Banner ${i + 1} of 6`}>
+                <img src=${src} alt="" width="720" height="360" loading=${i === 0 ? 'eager' : 'lazy'} />
+              </div>`,
+          )}
+        </div>
+      </div>
+      <div class="banners__dots"></div>
+    </section>
+    <div class="home-separator"></div>
+    <h2 class="seasonal-heading">Seasonal Products</h2>
+    <hr class="home-rule" />
+    <section class="seasonal" aria-label="Seasonal Products">
+      <div class="seasonal__container"></div>
+    </section>
+    <div class="home-tiles">
+      ${TILES.map(
+        (tile) =>
+          html`<button
+            type="button"
+            class="home-tile home-tile--${tile.look}"
+            @click=${() => tile.act?.(screen)}
+          >
+            ${tile.label}
+          </button>`,
+      )}
+    </div>
+    <hr class="home-rule" />
+  `;
+}
+
+/** The banners: one in view, centred, advancing every 2500 ms from the sixth back to the first. */
+function startBanners(screen: Screen, section: HTMLElement): { destroy(): void } {
+  const viewport = section.querySelector<HTMLElement>('.banners__viewport')!;
+  const dots = section.querySelector<HTMLElement>('.banners__dots')!;
+  // A swipe pauses the advance only while the finger is down; a dot restarts the wait from its tap.
+  const autoplay = Autoplay({ delay: BANNER_DELAY_MS, stopOnInteraction: false, stopOnFocusIn: false });
+  const carousel: EmblaCarouselType = EmblaCarousel(viewport, { loop: true, align: 'center' }, [autoplay]);
+
+  const goTo = (index: number) => {
+    carousel.scrollTo(index);
+    autoplay.reset();
+  };
+  const drawDots = () => {
+    const current = carousel.selectedScrollSnap();
+    render(
+      html`${BANNERS.map(
+        (_, i) =>
+          html`<button
+            type="button"
+            class="banners__dot"
+            aria-label=${`Banner ${i + 1}`}
+            aria-current=${i === current ? 'true' : nothing}
+            @click=${() => goTo(i)}
+          ></button>`,
+      )}`,
+      dots,
+    );
+  };
+  drawDots();
+  carousel.on('select', () => screen.alive && drawDots());
+  return { destroy: () => carousel.destroy() };
+}
+
+/**
+ * The seasonal strip: three placeholders in view, free scrolling without snapping, until the
+ * service's designs replace them once.
+ */
+function startSeasonal(screen: Screen, section: HTMLElement): { home: Home; destroy(): void } {
+  const container = section.querySelector<HTMLElement>('.seasonal__container')!;
+  render(
+    html`${PLACEHOLDERS.map(
+      (src) =>
+        html`<div class="seasonal__slide seasonal__placeholder" data-placeholder>
+          <img src=${src} alt="" width="300" height="300" loading="lazy" decoding="async" />
+        </div>`,
+    )}`,
+    container,
+  );
+  const carousel = EmblaCarousel(section, { dragFree: true, align: 'start', containScroll: 'trimSnaps' });
+  let replaced = false;
+  const home: Home = {
+    screen,
+    replaceSeasonal(slides) {
+      if (replaced || !screen.alive) return;
+      replaced = true;
+      // A fresh container, so the placeholders go and the designs come in one DOM step.
+      const next = document.createElement('div');
+      next.className = 'seasonal__container seasonal__container--designs';
+      render(slides, next);
+      container.replaceWith(next);
+      carousel.reInit({ container: next });
+    },
+  };
+  return { home, destroy: () => carousel.destroy() };
 }

@@ -1,0 +1,254 @@
+// MainHome: the seasonal strip's answers, the banners over time, the tiles and the hand-over to Detail.
+
+import { expect, test, type Page } from '@playwright/test';
+import { dialog, screen, startHome } from './app';
+import {
+  answered,
+  EMPTY,
+  FAILED,
+  handOver,
+  hold,
+  LIST,
+  NOT_A_LIST,
+  NOT_JSON,
+  noPageErrors,
+  play,
+  recordHandOver,
+  SHOP,
+  type Answer,
+} from './catalogue-kit';
+
+const PLACEHOLDERS = ['1001', '1030', '1040', '1045', '1070', '1079', '1168', '1285', '1349', '1395'].map(
+  (n) => `placeholder ${n}`,
+);
+
+/** The seasonal strip's slides, in order: a placeholder by its picture, a design by its code, the arrow. */
+function slides(page: Page): Promise<string[]> {
+  return page.locator('.seasonal__container > *').evaluateAll((all) =>
+    all.map((slide) => {
+      if (slide.hasAttribute('data-placeholder')) {
+        const src = slide.querySelector('img')?.getAttribute('src') ?? '';
+        return `placeholder ${/(\d{4})[^/]*\.jpg$/.exec(src)?.[1] ?? src}`;
+      }
+      if (slide.hasAttribute('data-arrow')) return 'arrow';
+      return `design ${slide.getAttribute('data-pcode')}`;
+    }),
+  );
+}
+
+const loading = (page: Page) => page.getByRole('status', { name: 'Loading' });
+
+test.describe('the seasonal strip, by answer', () => {
+  const design = { PCODE: 'QDX1001', GALLERY_ID: 1, GALLERY_IMAGE: '~/a/b.jpg' };
+  const cases: Array<{ name: string; answer: Answer; expected: string[]; drawn: boolean }> = [
+    { name: 'an empty list leaves no slides at all', answer: EMPTY, expected: [], drawn: true },
+    { name: 'one design gives two slides: it and the arrow', answer: LIST(design), expected: ['design QDX1001', 'arrow'], drawn: true },
+    { name: 'a failed request leaves the ten placeholders', answer: FAILED, expected: PLACEHOLDERS, drawn: false },
+    {
+      name: 'a record without GALLERY_IMAGE leaves the placeholders',
+      answer: LIST(design, { PCODE: 'QDX1002', GALLERY_ID: 2 }),
+      expected: PLACEHOLDERS,
+      drawn: false,
+    },
+    { name: 'a d that is no list leaves the placeholders', answer: NOT_A_LIST, expected: PLACEHOLDERS, drawn: false },
+    { name: 'a d that is no JSON leaves the placeholders', answer: NOT_JSON, expected: PLACEHOLDERS, drawn: false },
+  ];
+  for (const { name, answer, expected, drawn } of cases) {
+    test(name, async ({ page }) => {
+      const clean = noPageErrors(page);
+      const release = await hold(page, 'GetSizonCategory', answer);
+      await startHome(page);
+      // Until the answer: the ten placeholders, and no loading indicator, not even now.
+      await expect(page.locator('[data-placeholder]')).toHaveCount(10);
+      expect(await slides(page)).toEqual(PLACEHOLDERS);
+      await expect(loading(page)).toBeHidden();
+      release();
+      if (drawn) await expect.poll(() => slides(page)).toEqual(expected);
+      else await answered(page, 'GetSizonCategory');
+      expect(await slides(page)).toEqual(expected);
+      await expect(loading(page)).toBeHidden();
+      await expect(dialog(page)).toHaveCount(0);
+      clean();
+    });
+  }
+});
+
+test('placeholders open nothing; the arrow opens Grid', async ({ page }) => {
+  await play(page, 'GetSizonCategory', FAILED);
+  await startHome(page);
+  await answered(page, 'GetSizonCategory');
+  await page.locator('[data-placeholder]').first().click();
+  await page.clock.runFor(100);
+  await expect(screen(page, 'MainHome')).toBeVisible();
+  await expect(page).toHaveURL(/#\/MainHome$/);
+
+  await page.unroute(/GetSizonCategory$/);
+  await play(page, 'GetSizonCategory', LIST({ PCODE: 'QDX1001', GALLERY_IMAGE: '~/a/b.jpg' }));
+  await page.reload();
+  await page.clock.runFor(4000);
+  await page.locator('[data-arrow]').click();
+  await expect(screen(page, 'Grid')).toBeVisible();
+});
+
+test('a design slide stores its code under locPcode, then opens Detail with it as username', async ({ page }) => {
+  await recordHandOver(page);
+  await play(page, 'GetSizonCategory', LIST({ PCODE: 'QDX1001', GALLERY_IMAGE: '~/x/1.png' }, { PCODE: 'QDX1006', GALLERY_IMAGE: '~/x/6.png' }));
+  await startHome(page, { locPcode: 'QDX9999' });
+  await handOver(page);
+  await page.locator('[data-pcode="QDX1006"]').click();
+  await expect(page).toHaveURL(/#\/Detail\?username=QDX1006$/);
+  expect(await handOver(page)).toEqual(['store locPcode=QDX1006', 'open #/Detail?username=QDX1006']);
+});
+
+test('whatever the service sends: designs drawn in its order, odd members as text, pictures only from its host', async ({
+  page,
+}) => {
+  const clean = noPageErrors(page);
+  await recordHandOver(page);
+  await play(
+    page,
+    'GetSizonCategory',
+    LIST(
+      { PCODE: 'QDX1001', GALLERY_IMAGE: '~/webservices/DesignImages/QDX1013 front.png' },
+      { PCODE: 1234, GALLERY_IMAGE: '~/webservices/DesignImages/QDX1001.png' },
+      // Would lead the picture to another host.
+      { PCODE: null, GALLERY_IMAGE: '~@evil.example/a.png' },
+      { PCODE: { odd: true }, GALLERY_IMAGE: '~/no/such/picture.png' },
+    ),
+  );
+  await startHome(page);
+  await expect.poll(() => slides(page)).toEqual(['design QDX1001', 'design 1234', 'design ', 'design ', 'arrow']);
+  const strip = page.locator('.seasonal');
+  await expect(strip).not.toContainText('undefined');
+  await expect(strip).not.toContainText('null');
+  const designs = page.locator('.seasonal [data-pcode]');
+  await expect(designs.nth(0).locator('img')).toHaveAttribute('src', `${SHOP}/webservices/DesignImages/QDX1013%20front.png`);
+  await expect(designs.nth(1).locator('img')).toHaveAttribute('src', `${SHOP}/webservices/DesignImages/QDX1001.png`);
+  // The refused address gives a plain box with no picture; the missing picture hides its <img>.
+  await expect(designs.nth(2).locator('img')).toHaveCount(0);
+  await expect(designs.nth(3).locator('img')).toBeHidden();
+  const boxes = await designs.evaluateAll((all) => all.map((d) => [d.clientWidth, d.clientHeight]));
+  expect(boxes).toEqual(Array(4).fill([105, 100]));
+  // The pictures really arrive from the demo shop.
+  await expect
+    .poll(() => designs.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+
+  await handOver(page);
+  await designs.nth(2).click();
+  await expect(screen(page, 'Detail')).toBeAttached();
+  expect(await handOver(page)).toEqual(['store locPcode=', 'open #/Detail?username=']);
+  clean();
+});
+
+test.describe('the banners', () => {
+  const current = (page: Page) =>
+    page.locator('.banners__dots button[aria-current="true"]').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? ''));
+
+  test('six banners in order, one dot each, no arrows', async ({ page }) => {
+    await startHome(page);
+    const sources = await page
+      .locator('.banners__slide img')
+      .evaluateAll((all) => all.map((img) => /banner(\d)/.exec(img.getAttribute('src') ?? '')?.[1]));
+    expect(sources).toEqual(['1', '2', '3', '4', '5', '6']);
+    const buttons = await page.locator('.banners button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+    expect(buttons).toEqual(['Banner 1', 'Banner 2', 'Banner 3', 'Banner 4', 'Banner 5', 'Banner 6']);
+    expect(await current(page)).toEqual(['Banner 1']);
+  });
+
+  test('advance every 2500 ms, from the sixth back to the first, also after a dot tap and a swipe', async ({ page }) => {
+    await startHome(page);
+    const seen: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      seen.push(...(await current(page)));
+      await page.clock.runFor(2499);
+      expect(await current(page)).toEqual([seen.at(-1)]);
+      await page.clock.runFor(1);
+    }
+    expect(seen).toEqual(['Banner 1', 'Banner 2', 'Banner 3', 'Banner 4', 'Banner 5', 'Banner 6', 'Banner 1']);
+    expect(await current(page)).toEqual(['Banner 2']);
+
+    // The current banner is the one in view, centred.
+    await page.clock.runFor(1500);
+    const inView = await page.locator('.banners__slide').nth(1).boundingBox();
+    expect(Math.abs(inView!.x)).toBeLessThan(1);
+
+    // A dot moves to its banner; the advance goes on from there, 2500 ms after the tap.
+    await page.getByRole('button', { name: 'Banner 5' }).click();
+    expect(await current(page)).toEqual(['Banner 5']);
+    await page.clock.runFor(2499);
+    expect(await current(page)).toEqual(['Banner 5']);
+    await page.clock.runFor(1);
+    expect(await current(page)).toEqual(['Banner 6']);
+
+    // A swipe to the next banner does not stop it either.
+    const box = (await page.locator('.banners__viewport').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) {
+      await page.mouse.move(box.x + box.width - 40 - step * 35, y);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    expect(await current(page)).toEqual(['Banner 1']);
+    await page.clock.runFor(2500);
+    expect(await current(page)).toEqual(['Banner 2']);
+    await page.clock.runFor(2500);
+    expect(await current(page)).toEqual(['Banner 3']);
+  });
+});
+
+test('the tiles: gallery, share and payment open their screens, About Us nothing, Facebook the social page', async ({
+  page,
+  context,
+}) => {
+  await startHome(page);
+  const tiles = screen(page, 'MainHome').locator('.home-tile');
+  expect(await tiles.allTextContents().then((t) => t.map((s) => s.trim()))).toEqual([
+    'Click Here To Our Online Gallery',
+    'Click Here To Share Link',
+    'Click Here To Make Payment',
+    'About Us',
+    'Like Us On Facebook',
+  ]);
+  const gradients = await tiles.evaluateAll((all) => all.map((t) => getComputedStyle(t).backgroundImage));
+  expect(gradients).toEqual([
+    'linear-gradient(rgb(233, 30, 99), rgb(21, 20, 20))',
+    'linear-gradient(rgb(255, 0, 255), rgb(21, 20, 20))',
+    'linear-gradient(rgb(255, 255, 0), rgb(21, 20, 20))',
+    'linear-gradient(rgb(65, 105, 225), rgb(21, 20, 20))',
+    'linear-gradient(rgb(33, 215, 224), rgb(8, 60, 84))',
+  ]);
+
+  await page.getByRole('button', { name: 'About Us' }).click();
+  await page.clock.runFor(100);
+  await expect(page).toHaveURL(/#\/MainHome$/);
+  await expect(dialog(page)).toHaveCount(0);
+
+  await context.route('https://www.facebook.com/**', (route) => route.fulfill({ body: 'social page' }));
+  const tab = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Like Us On Facebook' }).click();
+  expect((await tab).url()).toBe('https://www.facebook.com/kestrova');
+  await expect(screen(page, 'MainHome')).toBeVisible();
+
+  for (const [label, id] of [
+    ['Click Here To Our Online Gallery', 'Grid'],
+    ['Click Here To Share Link', 'ShairLink'],
+    ['Click Here To Make Payment', 'Payment'],
+  ] as const) {
+    await page.getByRole('button', { name: label }).click();
+    await expect(screen(page, id)).toBeVisible();
+    await page.goBack();
+    await expect(screen(page, 'MainHome')).toBeVisible();
+  }
+});
+
+test('against the demo shop: the seasonal designs replace the placeholders', async ({ page }) => {
+  const clean = noPageErrors(page);
+  await startHome(page);
+  // The demo shop marks every fifth design seasonal: QDX1001, QDX1006, ...
+  await expect.poll(async () => (await slides(page)).slice(0, 3)).toEqual(['design QDX1001', 'design QDX1006', 'design QDX1011']);
+  expect((await slides(page)).at(-1)).toBe('arrow');
+  clean();
+});

@@ -1,0 +1,175 @@
+// `Grid`: the gallery index. Every category and every colour as a large tile, and the
+// product-code search in the filter row. Both lists are asked for at once and each is drawn
+// into its own area when its answer comes, in the service's order.
+
+import { html, render, type TemplateResult } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import type { WireRecord } from '../service';
+import { emptyResult } from '../shell/elements/empty';
+import { frame, type LoadingIndicator } from '../shell/elements/frame';
+import type { Screen } from '../shell/screen';
+import { answerList, shown } from './answer-list';
+import './grid.css';
+
+export const INVALID_CODE = 'Please enter valid product code..';
+/** The paint of a colour tile whose name is no colour. */
+export const PLAIN_TILE = '#009688';
+
+/** What the screen's functions work on. */
+export interface GridView {
+  readonly screen: Screen;
+  readonly categoryArea: HTMLElement;
+  readonly colorArea: HTMLElement;
+  readonly loading: LoadingIndicator | undefined;
+  readonly codeField: HTMLInputElement;
+  /** How many of the two lists have been drawn empty so far. */
+  emptyLists: number;
+}
+
+export function open(screen: Screen): void {
+  const { content, loading, filter } = frame(screen);
+  render(
+    html`<h2 class="grid-heading">Select Category</h2>
+      <div class="grid-area" data-area="category"></div>
+      <h2 class="grid-heading">Select Color</h2>
+      <div class="grid-area" data-area="color"></div>`,
+    content,
+  );
+  const view: GridView = {
+    screen,
+    categoryArea: content.querySelector<HTMLElement>('[data-area="category"]')!,
+    colorArea: content.querySelector<HTMLElement>('[data-area="color"]')!,
+    loading,
+    codeField: searchRow(filter?.element, () => GetDetail(view)),
+    emptyLists: 0,
+  };
+  loading?.show();
+  displayImages(view);
+  displayColor(view);
+}
+
+/** The product-code search; it lives in the filter row, which the frame keeps hidden at opening. */
+function searchRow(row: HTMLElement | undefined, search: () => void): HTMLInputElement {
+  const place = row ?? document.createElement('div');
+  render(
+    html`<form
+      class="code-search"
+      role="search"
+      @submit=${(event: Event) => {
+        event.preventDefault();
+        search();
+      }}
+    >
+      <input type="text" class="code-search__field" placeholder="Search Product Code" aria-label="Search Product Code" autocomplete="off" />
+      <button type="submit" class="code-search__button">Search</button>
+    </form>`,
+    place,
+  );
+  return place.querySelector<HTMLInputElement>('input')!;
+}
+
+export function displayImages(view: GridView): void {
+  view.screen.service.getCategoryDetail().then(
+    (envelope) => {
+      const categories = answerList(envelope);
+      // An answer that cannot be read draws nothing and leaves the indicator as it was.
+      if (categories !== undefined) render(fillImages(view, categories), view.categoryArea);
+    },
+    () => {},
+  );
+}
+
+/** Category tiles in the service's order, or the empty-result text. */
+export function fillImages(view: GridView, categories: readonly WireRecord[]): TemplateResult {
+  listDrawn(view, categories.length);
+  if (categories.length === 0) return emptyResult('images');
+  return html`${categories.map((record) => {
+    const name = shown(record, 'CATEGORY_NAME');
+    return html`<button type="button" class="grid-tile grid-tile--category" data-category=${name} @click=${() => Goto(view, name)}>
+      <span class="grid-tile__name">${name}</span>
+    </button>`;
+  })}`;
+}
+
+export function displayColor(view: GridView): void {
+  view.screen.service.getColorDetail().then(
+    (envelope) => {
+      const colors = answerList(envelope);
+      if (colors !== undefined) render(fillColor(view, colors), view.colorArea);
+    },
+    () => {},
+  );
+}
+
+/** Colour tiles in the service's order, each painted from its own name, or the empty-result text. */
+export function fillColor(view: GridView, colors: readonly WireRecord[]): TemplateResult {
+  listDrawn(view, colors.length);
+  if (colors.length === 0) return emptyResult('images');
+  return html`${colors.map((record) => {
+    const name = shown(record, 'COLOR');
+    const paint = isPaintableColour(name);
+    return html`<button
+      type="button"
+      class="grid-tile grid-tile--color ${paint ? '' : 'grid-tile--plain'}"
+      data-color=${name}
+      style=${styleMap(paint ? { '--tile-top': name } : {})}
+      @click=${() => Gotocolor(view, name)}
+    >
+      <span class="grid-tile__name">${name}</span>
+    </button>`;
+  })}`;
+}
+
+/**
+ * The indicator goes as soon as a list with records is drawn; when both lists come back empty,
+ * once the second is drawn. A failed or unreadable answer never counts.
+ */
+function listDrawn(view: GridView, count: number): void {
+  if (count > 0) view.loading?.hide();
+  else if (++view.emptyLists === 2) view.loading?.hide();
+}
+
+export function Goto(view: GridView, categoryName: string): void {
+  view.screen.store.write('category', categoryName);
+  view.screen.open('Product');
+}
+
+export function Gotocolor(view: GridView, colorName: string): void {
+  view.screen.store.write('color', colorName);
+  view.screen.open('ColorProduct');
+}
+
+/**
+ * The field's text exactly as typed, counted in UTF-16 units: seven is a whole product code,
+ * four gets the "QDX" prefix, anything else is refused and nothing is stored.
+ */
+export function productCodeOf(text: string): string | undefined {
+  if (text.length === 7) return text;
+  if (text.length === 4) return 'QDX' + text;
+  return undefined;
+}
+
+export function GetDetail(view: GridView): void {
+  const code = productCodeOf(view.codeField.value);
+  if (code === undefined) {
+    void view.screen.alert(INVALID_CODE);
+    return;
+  }
+  view.screen.store.write('locPcode', code);
+  // Detail reads the code from the store; the address carries an empty query.
+  view.screen.open('Detail', '');
+}
+
+/**
+ * Whether a colour name from the service paints anything as a colour. CSS.supports also takes
+ * the CSS-wide keywords and substitution functions (inherit, var(), env(), attr() ...), which
+ * give no colour of their own, so those are turned away first.
+ */
+export function isPaintableColour(name: string): boolean {
+  const word = name.trim().toLowerCase();
+  if (/^(inherit|initial|unset|revert|revert-layer)$/.test(word)) return false;
+  if (/(^|[^a-z0-9_-])(var|env|attr)\s*\(/.test(word)) return false;
+  // An escape could spell one of those functions in disguise; no colour needs one.
+  if (word.includes('\\')) return false;
+  return typeof CSS !== 'undefined' && CSS.supports('color', name);
+}
