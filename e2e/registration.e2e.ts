@@ -2,7 +2,7 @@
 // timer, and what is stored. End to end against the demo shop; page.route plays the service
 // only where a case needs an answer the demo shop never gives.
 
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { dialog, screen } from './app';
 import {
   GETMOBAILNO,
@@ -20,14 +20,14 @@ const THANK_YOU = 'Thank You For Using Our App,Please Rate Us On Google Play Sto
 const FAILED = 'Something Problem..Try Again Later..';
 const WRONG = 'Wrong OTP...Please Try Again...';
 
-async function dismiss(page: import('@playwright/test').Page, text: string): Promise<void> {
+async function dismiss(page: Page, text: string): Promise<void> {
   await expect(dialog(page)).toHaveAccessibleDescription(text);
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(dialog(page).filter({ hasText: text })).toHaveCount(0);
 }
 
 /** Starts afresh on the form, with nothing left in the store by the case before. */
-async function restartLogin(page: import('@playwright/test').Page): Promise<void> {
+async function restartLogin(page: Page): Promise<void> {
   if (page.url().startsWith('http')) await page.evaluate(() => localStorage.clear());
   await page.goto('about:blank');
   await startLogin(page);
