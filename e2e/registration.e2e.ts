@@ -66,8 +66,12 @@ test('a new user registers with the code the demo shop sent, reaches MainHome, a
   // Held in the screen's memory only: not in the page, the store or the console.
   expect(await screen(page, 'login').textContent()).not.toContain(code);
   expect(Object.values(await storage(page))).not.toContain(code);
-  await f.code.fill(code);
-  await f.submit.click();
+  // By keyboard: the code field has the focus, the disabled resend button is passed over.
+  await expect(f.code).toBeFocused();
+  await page.keyboard.type(code);
+  await page.keyboard.press('Tab');
+  await expect(f.submit).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(screen(page, 'MainHome')).toBeVisible();
   expect(console.filter((line) => line.includes(code))).toEqual([]);
   expect(await storage(page)).toMatchObject({

@@ -106,6 +106,8 @@ export function open(screen: Screen): void {
     requestOut = false;
     view = 'code';
     draw();
+    // The button that had the focus is hidden now: the user types the code next.
+    codeField.value?.focus();
   }
 
   async function failed(): Promise<void> {
