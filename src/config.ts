@@ -18,10 +18,15 @@ export const appDownloadLink: string = setting(
 
 export const socialPageLink: string = setting(env.VITE_SOCIAL_PAGE_LINK, 'https://www.facebook.com/kestrova');
 
-export const bankDetails: string = setting(
-  env.VITE_BANK_DETAILS,
-  'Kestrova Prints\nBank: State Bank of India\nA/C No: 00000000000\nIFSC: SBIN0000000\nBranch: Main Market',
-);
+/** The shop's bank account for payment by transfer, each text shown exactly as set. */
+export const bankDetails = {
+  accountName: setting(env.VITE_BANK_ACCOUNT_NAME, 'Kestrova Prints'),
+  bank: setting(env.VITE_BANK_NAME, 'State Bank of India'),
+  branch: setting(env.VITE_BANK_BRANCH, 'Main Market, Surat'),
+  state: setting(env.VITE_BANK_STATE, 'Gujarat'),
+  accountNo: setting(env.VITE_BANK_ACCOUNT_NO, '00000000000'),
+  ifsCode: setting(env.VITE_BANK_IFS_CODE, 'SBIN0000000'),
+} as const;
 
 export const footerCreditText: string = setting(env.VITE_FOOTER_CREDIT_TEXT, 'Designed & Developed by Kestrova');
 export const footerRightsText: string = setting(env.VITE_FOOTER_RIGHTS_TEXT, '© Kestrova. All Rights Reserved.');
