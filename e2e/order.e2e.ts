@@ -386,8 +386,9 @@ test('an order with two uploaded pictures is recorded by the demo shop, pictures
 });
 
 test('OrderPlaced: banner, heading, the bold note, the footer credit; sends nothing', async ({ page }) => {
-  const posts = postBodies(page, /webservices/);
   await startHome(page);
+  // Listening starts after MainHome, whose own seasonal request is none of this screen's.
+  const posts = postBodies(page, /webservices/);
   await openScreen(page, 'OrderPlaced');
   const placed = screen(page, 'OrderPlaced');
   await expect(placed.locator('img.order-placed__banner')).toBeVisible();

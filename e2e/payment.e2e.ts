@@ -12,6 +12,7 @@ test('the heading row and the six rows, exactly as set, without any request', as
   });
   await openScreen(page, 'Payment');
   const table = screen(page, 'Payment').getByRole('table');
+  await expect(table).toBeVisible();
   const rows = await table.locator('tr').evaluateAll((all) =>
     all.map((row) => [...row.children].map((cell) => [cell.textContent?.trim(), (cell as HTMLTableCellElement).colSpan])),
   );
