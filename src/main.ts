@@ -14,10 +14,11 @@ import { browserStorage, createLocalStore } from './store';
 
 const host = document.getElementById('app')!;
 const gate = new Gate();
+const bridge = platformBridge();
 const shell = new Shell({
   host,
   store: createLocalStore(browserStorage()),
-  bridge: platformBridge(),
+  bridge,
   gate,
   dialogs: new Dialogs(document.body, gate),
   table: screens,
@@ -32,3 +33,14 @@ if (testHooks) {
 }
 
 shell.start();
+
+// The browser build keeps its own files for starts without a network. The worker's module loads
+// once the first screen has shown, so the first load stays as it was; the phone's WebView has
+// its files locally and never loads it.
+if (!bridge.native) {
+  const registerShell = () => {
+    import('./shell/app-shell').then((m) => m.registerAppShell()).catch(() => {});
+  };
+  if (document.readyState === 'complete') registerShell();
+  else window.addEventListener('load', registerShell, { once: true });
+}
