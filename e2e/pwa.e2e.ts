@@ -76,6 +76,11 @@ test.describe('offline shell', () => {
       imgs.filter((img) => img.loading !== 'lazy' && img.src.startsWith(location.origin) && img.complete && img.naturalWidth === 0).map((img) => img.src),
     );
     expect(broken).toEqual([]);
+
+    // Any other address of the app, a shared link with its own query, opens the kept page too.
+    const shared = await page.goto('./?ref=share#/Detail');
+    expect(shared?.fromServiceWorker()).toBe(true);
+    await expect(screen(page, 'index')).toBeVisible();
     expect(errors.uncaught).toEqual([]);
   });
 
