@@ -35,12 +35,10 @@ if (testHooks) {
 shell.start();
 
 // The browser build keeps its own files for starts without a network. The worker's module loads
-// once the first screen has shown, so the first load stays as it was; the phone's WebView has
-// its files locally and never loads it.
+// once the first screen has shown (this module always runs before the load event), so the first
+// load stays as it was; the phone's WebView has its files locally and never loads it.
 if (!bridge.native) {
-  const registerShell = () => {
+  window.addEventListener('load', () => {
     import('./shell/app-shell').then((m) => m.registerAppShell()).catch(() => {});
-  };
-  if (document.readyState === 'complete') registerShell();
-  else window.addEventListener('load', registerShell, { once: true });
+  });
 }
