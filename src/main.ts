@@ -36,8 +36,9 @@ shell.start();
 
 // The browser build keeps its own files for starts without a network. The worker's module loads
 // once the first screen has shown (this module always runs before the load event), so the first
-// load stays as it was; the phone's WebView has its files locally and never loads it.
-if (!bridge.native) {
+// load stays as it was; the phone's WebView has its files locally and never loads it, and the
+// development server, which makes no worker, does not ask for one.
+if (!bridge.native && import.meta.env.PROD) {
   window.addEventListener('load', () => {
     import('./shell/app-shell').then((m) => m.registerAppShell()).catch(() => {});
   });
