@@ -4,7 +4,8 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { screen, startHome } from './app';
+import { SCREEN_IDS } from '../src/shell/ids';
+import { openScreen, screen, startHome, type AppWindow } from './app';
 import { BUILT_APP, cachedAddresses, callService, collectErrors, pngSize, servedCopy, shellReady } from './pwa-kit';
 
 test.use({ serviceWorkers: 'allow' });
@@ -32,8 +33,8 @@ test.describe('offline shell', () => {
     const cached = new Set(Object.values(held).flat());
 
     // The page and everything it names, every packaged picture, and each script the run loaded.
-    const page0 = await (await page.request.get('index.html')).text();
-    const named = [...page0.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]!);
+    const indexPage = await (await page.request.get('index.html')).text();
+    const named = [...indexPage.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]!);
     expect(named).toEqual(expect.arrayContaining(['manifest.webmanifest']));
     expect(named.some((file) => file.endsWith('.js'))).toBe(true);
     expect(named.some((file) => file.endsWith('.css'))).toBe(true);
@@ -81,6 +82,30 @@ test.describe('offline shell', () => {
     const shared = await page.goto('./?ref=share#/Detail');
     expect(shared?.fromServiceWorker()).toBe(true);
     await expect(screen(page, 'index')).toBeVisible();
+    expect(errors.uncaught).toEqual([]);
+  });
+
+  test('offline, every screen loads its module from the kept files', async ({ page, context, baseURL }) => {
+    const errors = collectErrors(page);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith(baseURL!)) failed.push(request.url());
+    });
+    await startHome(page);
+    await shellReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(screen(page, 'index')).toBeVisible();
+    for (const id of SCREEN_IDS) {
+      // A registered user passes through login straight on to MainHome.
+      if (id === 'login') {
+        await page.evaluate(() => (window as unknown as AppWindow).__app.open('login'));
+        await expect(screen(page, 'MainHome')).toBeAttached();
+      } else {
+        await openScreen(page, id);
+      }
+    }
+    expect(failed).toEqual([]);
     expect(errors.uncaught).toEqual([]);
   });
 
