@@ -27,7 +27,7 @@ function phoneOnlyChunks(): { plugin: Plugin; files: Set<string> } {
   return { plugin, files };
 }
 
-/** The splash screen's orange, so the phone's launch screen runs straight into `index`. */
+/** The splash screen's orange, so the installed app's launch screen runs straight into `index`. */
 export const SPLASH_ORANGE = '#dc4301';
 export const THEME_COLOUR = '#db5945';
 
