@@ -19,6 +19,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 1,
+    // The app's service worker would answer requests before page.route sees them; the tests
+    // of the offline shell opt in on their own.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       chromiumSandbox,

@@ -15,7 +15,9 @@ const RUNS = 5;
 
 async function sizes(): Promise<void> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
-  const firstLoad = ['index.html', ...[...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]!)];
+  const named = [...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]!);
+  // The manifest is fetched by the browser on its own, off the way to the first screen.
+  const firstLoad = ['index.html', ...named.filter((file) => !file.endsWith('.webmanifest'))];
   let raw = 0;
   let gz = 0;
   for (const file of firstLoad) {
@@ -29,6 +31,17 @@ async function sizes(): Promise<void> {
   for (const f of js) jsAll += gzipSync(await readFile(join(outDir, 'assets', f))).length;
   console.log(`first load (html, entry script, styles, icon): ${(raw / 1024).toFixed(1)} kB, ${(gz / 1024).toFixed(1)} kB gzip`);
   console.log(`all scripts, every screen: ${js.length} files, ${(jsAll / 1024).toFixed(1)} kB gzip`);
+  await offlineShell();
+}
+
+/** What the service worker downloads after the first screen, to open the app without a network. */
+async function offlineShell(): Promise<void> {
+  const worker = await readFile(join(outDir, 'sw.js'), 'utf8').catch(() => undefined);
+  if (worker === undefined) return;
+  const kept = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]!);
+  let gz = gzipSync(worker).length;
+  for (const file of kept) gz += gzipSync(await readFile(join(outDir, file))).length;
+  console.log(`offline shell, after the first screen: sw.js + ${kept.length} files, ${(gz / 1024).toFixed(1)} kB gzip`);
 }
 
 async function startup(url: string): Promise<void> {

@@ -11,6 +11,7 @@
 #   src/assets/Products/banner1..6.png      home-screen banners, 720x360
 #   src/assets/GalleryImages/<n>.jpg        placeholder print designs, 300x300
 #   src/assets/images/*.png, loading.gif    logo, icon, buttons, arrows, ...
+#   public/icons/icon-{192,512,maskable-512}.png  icons of the installable browser app
 set -euo pipefail
 
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -360,4 +361,31 @@ button checkout.png "$THEME" '#9a3526' white none 'Checkout' \
 "$CONVERT" "$TMP/icon.png" +dither -depth 8 -colors 256 -alpha background "${PNG_OUT[@]}" "PNG8:$IMG/icon.png"
 "$CONVERT" "$TMP/icon.png" -filter Lanczos -resize 192x192 +dither -depth 8 -colors 256 -alpha background "${PNG_OUT[@]}" "PNG8:$IMG/icon-192.png"
 
-echo "assets written to $OUT"
+# Icons of the browser app that can be added to the home screen: the logo's mark (orange
+# disc, white shirt, orange star) drawn large. They go to public/icons/, which the build puts
+# beside index.html, so the manifest names them by fixed addresses.
+PUB="$ROOT/public/icons"
+mkdir -p "$PUB"
+# mark SCALE -> the logo's shirt and star, drawn SCALE times the logo's size around 256,256.
+mark() {
+  local s="$1"
+  awk -v s="$s" 'BEGIN { printf "%.1f %.1f %.1f %.1f %.1f\n", 256 - 21 * s, 46 * s, 256 - 2 * s, 8 * s, 3.5 * s }' | {
+    read -r top width cy outer inner
+    echo "fill white $(tshirt 256 "$top" "$width")"
+    echo "fill $BAR $(star 256 "$cy" "$outer" "$inner" 5)"
+  }
+}
+# Any shape: the disc itself, on transparent corners.
+"$CONVERT" -size 512x512 xc:none \
+  -fill '#00000030' -draw 'circle 256,262 256,12' \
+  -fill "$BAR" -draw 'circle 256,256 256,8' \
+  -draw "$(mark 6.6)" \
+  "PNG32:$TMP/app-any.png"
+"$CONVERT" "$TMP/app-any.png" +dither -depth 8 -colors 128 $CLEAR_ALPHA "${PNG_OUT[@]}" "$PUB/icon-512.png"
+"$CONVERT" "$TMP/app-any.png" -filter Lanczos -resize 192x192 +dither -depth 8 -colors 128 $CLEAR_ALPHA "${PNG_OUT[@]}" "$PUB/icon-192.png"
+# Maskable: full bleed, the mark inside the central safe circle (40% of the width), so a
+# launcher may cut the icon to any shape without touching the shirt.
+"$CONVERT" -size 512x512 xc:"$BAR" -draw "$(mark 5.6)" \
+  +dither -depth 8 -colors 64 "${PNG_OUT[@]}" "PNG8:$PUB/icon-maskable-512.png"
+
+echo "assets written to $OUT and $PUB"

@@ -14,10 +14,11 @@ import { browserStorage, createLocalStore } from './store';
 
 const host = document.getElementById('app')!;
 const gate = new Gate();
+const bridge = platformBridge();
 const shell = new Shell({
   host,
   store: createLocalStore(browserStorage()),
-  bridge: platformBridge(),
+  bridge,
   gate,
   dialogs: new Dialogs(document.body, gate),
   table: screens,
@@ -32,3 +33,13 @@ if (testHooks) {
 }
 
 shell.start();
+
+// The browser build keeps its own files for starts without a network. The worker's module loads
+// once the first screen has shown (this module always runs before the load event), so the first
+// load stays as it was; the phone's WebView has its files locally and never loads it, and the
+// development server, which makes no worker, does not ask for one.
+if (!bridge.native && import.meta.env.PROD) {
+  window.addEventListener('load', () => {
+    import('./shell/app-shell').then((m) => m.registerAppShell()).catch(() => {});
+  });
+}
