@@ -60,6 +60,28 @@ export function memberText(value: unknown): string | undefined {
 /** What a picture whose GALLERY_IMAGE would lead off the service host is loaded from: nothing. */
 export const NO_PICTURE = 'about:blank';
 
+// A list of thousands of designs asks for thousands of addresses under one root: parse it once.
+let lastRoot: { serviceRoot: string; base: string | undefined; url: URL } | undefined;
+
+function rootUrl(serviceRoot: string, base: string | undefined): URL {
+  if (lastRoot?.serviceRoot !== serviceRoot || lastRoot.base !== base)
+    lastRoot = { serviceRoot, base, url: new URL(serviceRoot === '' ? '/' : serviceRoot, base) };
+  return lastRoot.url;
+}
+
+/** Path characters the URL parser keeps exactly as written; anything else takes the long road. */
+const PLAIN_PATH = /^\/[A-Za-z0-9\-._~!$&'()*+,;=:@/]*$/;
+const DOT_SEGMENT = /\/\.\.?(?:\/|$)/;
+
+/**
+ * True when `serviceRoot + rest` is already the parsed address: the root is an origin written
+ * the way the parser writes it, and the rest a plain path with no dot segments. Such a path can
+ * only name a file on the root's own host, so the common picture needs no parsing at all.
+ */
+function plainUnder(root: URL, serviceRoot: string, rest: string): boolean {
+  return root.href === serviceRoot + '/' && PLAIN_PATH.test(rest) && !DOT_SEGMENT.test(rest);
+}
+
 /**
  * The picture's address: serviceRoot followed by GALLERY_IMAGE less its first character (the
  * tilde of "~/a/b.jpg"), resolved as a web address, so a blank is fetched as %20.
@@ -73,7 +95,8 @@ export function imageAddress(serviceRoot: string, galleryImage: string): string 
   const rest = first === undefined ? '' : galleryImage.slice(first > 0xffff ? 2 : 1);
   const base = globalThis.location?.href;
   try {
-    const root = new URL(serviceRoot === '' ? '/' : serviceRoot, base);
+    const root = rootUrl(serviceRoot, base);
+    if (plainUnder(root, serviceRoot, rest)) return serviceRoot + rest;
     const address = new URL(serviceRoot + rest, base);
     const sameHost =
       address.protocol === root.protocol &&
