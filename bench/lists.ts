@@ -62,6 +62,9 @@ function instrument(): void {
 /** The same tiles built with createElement and append, from the same answer text. */
 function plainDom(serviceRoot: string): Promise<{ dom: number; painted: number }> {
   const w = window as unknown as BenchWindow;
+  // The app's tiles go first and untimed: the app drew into an area with nothing to take away.
+  const area = document.querySelector('.design-area')!;
+  area.replaceChildren();
   const start = performance.now();
   const designs = (JSON.parse(JSON.parse(w.__bench.body).d) as Array<{ PCODE: string; GALLERY_IMAGE: string }>).reverse();
   const list = document.createElement('div');
@@ -86,7 +89,7 @@ function plainDom(serviceRoot: string): Promise<{ dom: number; painted: number }
     tile.append(box);
     list.append(tile);
   }
-  document.querySelector('.design-area')!.replaceChildren(list);
+  area.append(list);
   const dom = performance.now() - start;
   return new Promise((done) =>
     requestAnimationFrame(() => setTimeout(() => done({ dom, painted: performance.now() - start }))),

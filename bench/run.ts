@@ -117,7 +117,7 @@ let renders: RenderFigure[];
 let openings: OpeningFigure[];
 try {
   first = await startup(browser, app.url);
-  renders = [await measureRender(browser, hooked.url, shop, 1000, 7), await measureRender(browser, hooked.url, shop, 10_000, 5)];
+  renders = [await measureRender(browser, hooked.url, shop, 1000, 9), await measureRender(browser, hooked.url, shop, 10_000, 7)];
   openings = [
     await measureOpening(browser, hooked.url, shop, undefined),
     await measureOpening(browser, hooked.url, shop, {

@@ -4,7 +4,7 @@
 // lazily in a box whose height is known before it arrives.
 
 import { serviceRoot } from '../config';
-import { imageAddress, isRecord, memberText, NO_PICTURE } from '../service';
+import { imageAddresses, isRecord, memberText, NO_PICTURE } from '../service';
 import './tiles.css';
 
 /**
@@ -19,12 +19,16 @@ export function shown(record: unknown, member: string): string {
   return isRecord(record) ? (memberText(record[member]) ?? '') : '';
 }
 
+/** The image address rule under the app's service root, resolved once for a whole list. */
+export type PictureRule = (galleryImage: string) => string;
+export const pictureRule = (): PictureRule => imageAddresses(serviceRoot);
+
 /** The address of a record's picture, or undefined where the service gave none we may load. */
-export function pictureAddress(record: unknown): string | undefined {
+export function pictureAddress(record: unknown, rule: PictureRule = pictureRule()): string | undefined {
   if (!isRecord(record)) return undefined;
   const image = memberText(record.GALLERY_IMAGE);
   if (image === undefined) return undefined;
-  const address = imageAddress(serviceRoot, image);
+  const address = rule(image);
   return address === NO_PICTURE ? undefined : address;
 }
 
@@ -52,10 +56,10 @@ function parts() {
  * The picture box of one record: the picture itself, or a neutral box where the record names
  * no picture we may fetch.
  */
-export function designPicture(record: unknown): HTMLElement {
+export function designPicture(record: unknown, rule: PictureRule = pictureRule()): HTMLElement {
   const { box, img } = parts();
   const picture = box.cloneNode(false) as HTMLElement;
-  const address = pictureAddress(record);
+  const address = pictureAddress(record, rule);
   if (address === undefined) {
     picture.classList.add('design-picture--none');
   } else {
@@ -89,6 +93,7 @@ export function watchPictures(list: HTMLElement): void {
  */
 export function designTiles(records: readonly unknown[], onTap: (pcode: string) => void): HTMLElement {
   const { tile } = parts();
+  const rule = pictureRule();
   const list = document.createElement('div');
   list.className = 'design-tiles';
   for (const record of records) {
@@ -96,7 +101,7 @@ export function designTiles(records: readonly unknown[], onTap: (pcode: string) 
     const pcode = shown(record, 'PCODE');
     item.dataset.pcode = pcode;
     item.setAttribute('aria-label', pcode === '' ? 'Design' : 'Design ' + pcode);
-    item.append(designPicture(record));
+    item.append(designPicture(record, rule));
     list.append(item);
   }
   list.addEventListener('click', (event) => {

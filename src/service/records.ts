@@ -60,27 +60,9 @@ export function memberText(value: unknown): string | undefined {
 /** What a picture whose GALLERY_IMAGE would lead off the service host is loaded from: nothing. */
 export const NO_PICTURE = 'about:blank';
 
-// A list of thousands of designs asks for thousands of addresses under one root: parse it once.
-let lastRoot: { serviceRoot: string; base: string | undefined; url: URL } | undefined;
-
-function rootUrl(serviceRoot: string, base: string | undefined): URL {
-  if (lastRoot?.serviceRoot !== serviceRoot || lastRoot.base !== base)
-    lastRoot = { serviceRoot, base, url: new URL(serviceRoot === '' ? '/' : serviceRoot, base) };
-  return lastRoot.url;
-}
-
 /** Path characters the URL parser keeps exactly as written; anything else takes the long road. */
 const PLAIN_PATH = /^\/[A-Za-z0-9\-._~!$&'()*+,;=:@/]*$/;
 const DOT_SEGMENT = /\/\.\.?(?:\/|$)/;
-
-/**
- * True when `serviceRoot + rest` is already the parsed address: the root is an origin written
- * the way the parser writes it, and the rest a plain path with no dot segments. Such a path can
- * only name a file on the root's own host, so the common picture needs no parsing at all.
- */
-function plainUnder(root: URL, serviceRoot: string, rest: string): boolean {
-  return root.href === serviceRoot + '/' && PLAIN_PATH.test(rest) && !DOT_SEGMENT.test(rest);
-}
 
 /**
  * The picture's address: serviceRoot followed by GALLERY_IMAGE less its first character (the
@@ -91,20 +73,37 @@ function plainUnder(root: URL, serviceRoot: string, rest: string): boolean {
  * address, or one that is no address at all, gives NO_PICTURE.
  */
 export function imageAddress(serviceRoot: string, galleryImage: string): string {
-  const first = galleryImage.codePointAt(0);
-  const rest = first === undefined ? '' : galleryImage.slice(first > 0xffff ? 2 : 1);
+  return imageAddresses(serviceRoot)(galleryImage);
+}
+
+/**
+ * The rule for many pictures under one root, which is resolved once. Where the root is an
+ * origin written the way the parser writes it, a plain path with no dot segments is already
+ * its own address and can only name a file on that host: the common picture needs no parsing.
+ */
+export function imageAddresses(serviceRoot: string): (galleryImage: string) => string {
   const base = globalThis.location?.href;
+  let root: URL;
   try {
-    const root = rootUrl(serviceRoot, base);
-    if (plainUnder(root, serviceRoot, rest)) return serviceRoot + rest;
-    const address = new URL(serviceRoot + rest, base);
-    const sameHost =
-      address.protocol === root.protocol &&
-      address.host === root.host &&
-      address.username === root.username &&
-      address.password === root.password;
-    return sameHost ? address.href : NO_PICTURE;
+    root = new URL(serviceRoot === '' ? '/' : serviceRoot, base);
   } catch {
-    return NO_PICTURE;
+    return () => NO_PICTURE;
   }
+  const plainRoot = root.href === serviceRoot + '/';
+  return (galleryImage) => {
+    const first = galleryImage.codePointAt(0);
+    const rest = first === undefined ? '' : galleryImage.slice(first > 0xffff ? 2 : 1);
+    if (plainRoot && PLAIN_PATH.test(rest) && !DOT_SEGMENT.test(rest)) return serviceRoot + rest;
+    try {
+      const address = new URL(serviceRoot + rest, base);
+      const sameHost =
+        address.protocol === root.protocol &&
+        address.host === root.host &&
+        address.username === root.username &&
+        address.password === root.password;
+      return sameHost ? address.href : NO_PICTURE;
+    } catch {
+      return NO_PICTURE;
+    }
+  };
 }
