@@ -15,6 +15,7 @@ export interface RenderFigure {
   /** Median milliseconds from the answer in hand to the next frame after the tiles. */
   appPainted: number;
   baselinePainted: number;
+  /** Median over the runs of app / plain DOM, each run's pair measured back to back. */
   ratioDom: number;
   ratioPainted: number;
 }
@@ -62,9 +63,11 @@ function instrument(): void {
 /** The same tiles built with createElement and append, from the same answer text. */
 function plainDom(serviceRoot: string): Promise<{ dom: number; painted: number }> {
   const w = window as unknown as BenchWindow;
-  // The app's tiles go first and untimed: the app drew into an area with nothing to take away.
+  // The app's tiles go first and untimed, and their garbage is collected: both builds start
+  // from an empty area on a clean heap.
   const area = document.querySelector('.design-area')!;
   area.replaceChildren();
+  (window as unknown as { gc?: () => void }).gc?.();
   const start = performance.now();
   const designs = (JSON.parse(JSON.parse(w.__bench.body).d) as Array<{ PCODE: string; GALLERY_IMAGE: string }>).reverse();
   const list = document.createElement('div');
@@ -116,6 +119,9 @@ async function openProduct(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const w = window as unknown as BenchWindow;
     Object.assign(w.__bench, { answered: 0, drawn: 0, painted: 0 });
+    // The last list goes, and its garbage with it, before the next opening.
+    document.querySelector('.design-area')?.replaceChildren();
+    (window as unknown as { gc?: () => void }).gc?.();
     const opened = performance.now();
     w.__app.open('Product');
     while (w.__bench.painted === 0) await new Promise((done) => setTimeout(done, 5));
@@ -158,12 +164,15 @@ export async function measureRender(
     appPainted: median(app.painted),
     baselinePainted: median(base.painted),
   };
+  // Each run's pair is measured back to back under the same load on the machine, so the ratio
+  // is taken per pair, then the median of those.
+  const ratios = (a: number[], b: number[]) => median(a.map((value, i) => value / b[i]!));
   return {
     records,
     runs,
     ...figure,
-    ratioDom: figure.appDom / figure.baselineDom,
-    ratioPainted: figure.appPainted / figure.baselinePainted,
+    ratioDom: ratios(app.dom, base.dom),
+    ratioPainted: ratios(app.painted, base.painted),
   };
 }
 

@@ -110,14 +110,15 @@ const hooked = await serveApp(hooksDir);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   chromiumSandbox,
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  // gc() lets the list figures start each build on a clean heap.
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--js-flags=--expose-gc'],
 });
 let first: Startup;
 let renders: RenderFigure[];
 let openings: OpeningFigure[];
 try {
   first = await startup(browser, app.url);
-  renders = [await measureRender(browser, hooked.url, shop, 1000, 9), await measureRender(browser, hooked.url, shop, 10_000, 7)];
+  renders = [await measureRender(browser, hooked.url, shop, 1000, 15), await measureRender(browser, hooked.url, shop, 10_000, 9)];
   openings = [
     await measureOpening(browser, hooked.url, shop, undefined),
     await measureOpening(browser, hooked.url, shop, {
@@ -139,13 +140,13 @@ rows.push(['first load (html, entry script, styles, icon)', `${size.firstLoadKB}
 rows.push([`first screen shown, slow 3G + 4x CPU (median of ${first.runs})`, `${first.medianMs} ms (${first.minMs} to ${first.maxMs})`, '']);
 for (const r of renders) {
   rows.push([
-    `${r.records} designs: answer to tiles in the DOM, app / plain DOM`,
-    `${ms(r.appDom)} / ${ms(r.baselineDom)} = ${r.ratioDom.toFixed(2)}x`,
+    `${r.records} designs: answer to tiles in the DOM, app / plain DOM (median ms of ${r.runs}, ratio)`,
+    `${ms(r.appDom)} / ${ms(r.baselineDom)}, ${r.ratioDom.toFixed(2)}x`,
     `<= ${GOALS.renderRatio}x ${verdict(r.ratioDom <= GOALS.renderRatio)}`,
   ]);
   rows.push([
-    `${r.records} designs: answer to the next frame, app / plain DOM`,
-    `${ms(r.appPainted)} / ${ms(r.baselinePainted)} = ${r.ratioPainted.toFixed(2)}x`,
+    `${r.records} designs: answer to the next frame, app / plain DOM (median ms of ${r.runs}, ratio)`,
+    `${ms(r.appPainted)} / ${ms(r.baselinePainted)}, ${r.ratioPainted.toFixed(2)}x`,
     `<= ${GOALS.renderRatio}x ${verdict(r.ratioPainted <= GOALS.renderRatio)}`,
   ]);
 }

@@ -32,12 +32,23 @@ export function pictureAddress(record: unknown, rule: PictureRule = pictureRule(
   return address === NO_PICTURE ? undefined : address;
 }
 
-let prepared: { box: HTMLElement; img: HTMLImageElement; tile: HTMLButtonElement } | undefined;
+interface Prepared {
+  /** A picture box holding its picture, and one showing no picture. */
+  picture: HTMLElement;
+  blank: HTMLElement;
+  /** A tile around each of those. */
+  pictureTile: HTMLButtonElement;
+  blankTile: HTMLButtonElement;
+}
 
-function parts() {
+let prepared: Prepared | undefined;
+
+function parts(): Prepared {
   if (prepared) return prepared;
-  const box = document.createElement('span');
-  box.className = 'design-picture';
+  const picture = document.createElement('span');
+  picture.className = 'design-picture';
+  const blank = picture.cloneNode(false) as HTMLElement;
+  blank.classList.add('design-picture--none');
   const img = document.createElement('img');
   // `loading` before `src`: a picture set up eagerly would start at once, even off screen.
   img.loading = 'lazy';
@@ -45,10 +56,15 @@ function parts() {
   img.alt = '';
   img.setAttribute('width', PICTURE_SIZE);
   img.setAttribute('height', PICTURE_SIZE);
+  picture.append(img);
   const tile = document.createElement('button');
   tile.type = 'button';
   tile.className = 'design-tile';
-  prepared = { box, img, tile };
+  const pictureTile = tile.cloneNode(false) as HTMLButtonElement;
+  pictureTile.append(picture.cloneNode(true));
+  const blankTile = tile;
+  blankTile.append(blank.cloneNode(true));
+  prepared = { picture, blank, pictureTile, blankTile };
   return prepared;
 }
 
@@ -57,17 +73,12 @@ function parts() {
  * no picture we may fetch.
  */
 export function designPicture(record: unknown, rule: PictureRule = pictureRule()): HTMLElement {
-  const { box, img } = parts();
-  const picture = box.cloneNode(false) as HTMLElement;
+  const { picture, blank } = parts();
   const address = pictureAddress(record, rule);
-  if (address === undefined) {
-    picture.classList.add('design-picture--none');
-  } else {
-    const image = img.cloneNode(false) as HTMLImageElement;
-    image.src = address;
-    picture.append(image);
-  }
-  return picture;
+  if (address === undefined) return blank.cloneNode(true) as HTMLElement;
+  const box = picture.cloneNode(true) as HTMLElement;
+  (box.firstChild as HTMLImageElement).src = address;
+  return box;
 }
 
 /**
@@ -92,16 +103,18 @@ export function watchPictures(list: HTMLElement): void {
  * product code (as the service sent it) to `onTap`.
  */
 export function designTiles(records: readonly unknown[], onTap: (pcode: string) => void): HTMLElement {
-  const { tile } = parts();
+  const { pictureTile, blankTile } = parts();
   const rule = pictureRule();
   const list = document.createElement('div');
   list.className = 'design-tiles';
+  // One deep clone per tile and a few attributes: thousands of tiles in one pass.
   for (const record of records) {
-    const item = tile.cloneNode(false) as HTMLButtonElement;
     const pcode = shown(record, 'PCODE');
-    item.dataset.pcode = pcode;
+    const address = pictureAddress(record, rule);
+    const item = (address === undefined ? blankTile : pictureTile).cloneNode(true) as HTMLButtonElement;
+    item.setAttribute('data-pcode', pcode);
     item.setAttribute('aria-label', pcode === '' ? 'Design' : 'Design ' + pcode);
-    item.append(designPicture(record, rule));
+    if (address !== undefined) (item.firstChild!.firstChild as HTMLImageElement).src = address;
     list.append(item);
   }
   list.addEventListener('click', (event) => {
