@@ -134,7 +134,10 @@ test.describe('answers without cards', () => {
       const errors: Error[] = [];
       page.on('pageerror', (e) => errors.push(e));
       await answer(page, 'SelectDetail', c.reply);
+      // The indicator is only looked at once the answer is in: before that it may not exist yet.
+      const answered = page.waitForResponse(/SelectDetail$/);
       await openDetail(page, { locPcode: 'QDX1001' });
+      await answered;
       await expect(loading(page)).toBeHidden();
       await expect(cards(page)).toHaveCount(0);
       const area = screen(page, 'Detail').locator('.detail-area');
@@ -150,7 +153,9 @@ test.describe('answers without cards', () => {
 
 test('a code never stored goes out as the text null', async ({ page }) => {
   const bodies = sentBodies(page, 'SelectDetail');
+  const answered = page.waitForResponse(/SelectDetail$/);
   await openDetail(page, {});
+  await answered;
   await expect(loading(page)).toBeHidden();
   expect(bodies).toEqual(["{ getDetailPcode:'null' }"]);
   await expect(screen(page, 'Detail').getByText('No Images Found....')).toBeVisible();
