@@ -1,19 +1,43 @@
-// `npm run bench`: what a low-end phone on a slow network pays to start the app.
-// Prints the bytes of the first load (raw and gzip) and the time to the first screen in
-// Chromium with a 4x slower CPU and a slow mobile network. Measured, never asserted.
+// `npm run bench`: what a low-end phone on a slow network pays to start the app and to browse
+// its product lists. Prints the bytes of the first load (raw and gzip), the time to the first
+// screen in Chromium with a 4x slower CPU and a slow mobile network, the built scripts and styles
+// of every screen, and the product-list figures; prints them as a table and writes them to
+// bench/results.json. Measured against goals, never asserted.
 
-import { chromium } from '@playwright/test';
-import { readFile, readdir } from 'node:fs/promises';
+import { chromium, type Browser } from '@playwright/test';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp } from '../scripts/build-app';
 import { chromiumPath, chromiumSandbox } from '../scripts/chromium';
 import { serveApp } from '../scripts/serve-app';
+import { startListShop } from './list-shop';
+import { measureOpening, measureRender, type OpeningFigure, type RenderFigure } from './lists';
 
 const outDir = '.data/bench-dist';
+/** The same app built with test hooks, pointed at the bench's own shop, for the list figures. */
+const hooksDir = '.data/bench-hooks-dist';
 const RUNS = 5;
 
-async function sizes(): Promise<void> {
+interface Sizes {
+  firstLoadKB: number;
+  firstLoadGzipKB: number;
+  jsFiles: number;
+  jsGzipKB: number;
+  cssFiles: number;
+  cssGzipKB: number;
+  offlineShell: { files: number; gzipKB: number } | undefined;
+}
+
+const kB = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+
+async function gzipOf(files: string[]): Promise<number> {
+  let total = 0;
+  for (const f of files) total += gzipSync(await readFile(join(outDir, 'assets', f))).length;
+  return total;
+}
+
+async function sizes(): Promise<Sizes> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
   const named = [...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]!);
   // The manifest is fetched by the browser on its own, off the way to the first screen.
@@ -27,66 +51,138 @@ async function sizes(): Promise<void> {
   }
   const assets = await readdir(join(outDir, 'assets'));
   const js = assets.filter((f) => f.endsWith('.js'));
-  let jsAll = 0;
-  for (const f of js) jsAll += gzipSync(await readFile(join(outDir, 'assets', f))).length;
-  console.log(`first load (html, entry script, styles, icon): ${(raw / 1024).toFixed(1)} kB, ${(gz / 1024).toFixed(1)} kB gzip`);
-  console.log(`all scripts, every screen: ${js.length} files, ${(jsAll / 1024).toFixed(1)} kB gzip`);
-  await offlineShell();
+  const css = assets.filter((f) => f.endsWith('.css'));
+  return {
+    firstLoadKB: kB(raw),
+    firstLoadGzipKB: kB(gz),
+    jsFiles: js.length,
+    jsGzipKB: kB(await gzipOf(js)),
+    cssFiles: css.length,
+    cssGzipKB: kB(await gzipOf(css)),
+    offlineShell: await offlineShell(),
+  };
 }
 
 /** What the service worker downloads after the first screen, to open the app without a network. */
-async function offlineShell(): Promise<void> {
+async function offlineShell(): Promise<{ files: number; gzipKB: number } | undefined> {
   const worker = await readFile(join(outDir, 'sw.js'), 'utf8').catch(() => undefined);
-  if (worker === undefined) return;
+  if (worker === undefined) return undefined;
   const kept = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]!);
   let gz = gzipSync(worker).length;
   for (const file of kept) gz += gzipSync(await readFile(join(outDir, file))).length;
-  console.log(`offline shell, after the first screen: sw.js + ${kept.length} files, ${(gz / 1024).toFixed(1)} kB gzip`);
+  return { files: kept.length, gzipKB: kB(gz) };
 }
 
-async function startup(url: string): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    chromiumSandbox,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+interface Startup {
+  medianMs: number;
+  minMs: number;
+  maxMs: number;
+  runs: number;
+}
+
+async function startup(browser: Browser, url: string): Promise<Startup> {
   const times: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.enable');
-      // Roughly a weak 3G link: 400 ms round trip, 50 kB/s down, 25 kB/s up.
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 400,
-        downloadThroughput: 50 * 1024,
-        uploadThroughput: 25 * 1024,
-      });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.locator('[data-screen="index"] img').evaluate(
-        (img: HTMLImageElement) => img.complete || new Promise((done) => img.addEventListener('load', done, { once: true })),
-      );
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.locator('[data-screen="index"] img').evaluate(
+      (img: HTMLImageElement) => img.complete || new Promise((done) => img.addEventListener('load', done, { once: true })),
+    );
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
   }
   times.sort((a, b) => a - b);
-  console.log(
-    `first screen shown, slow 3G + 4x CPU: median ${times[Math.floor(RUNS / 2)]!.toFixed(0)} ms ` +
-      `(min ${times[0]!.toFixed(0)}, max ${times[RUNS - 1]!.toFixed(0)}, ${RUNS} runs)`,
-  );
+  return { medianMs: Math.round(times[Math.floor(RUNS / 2)]!), minMs: Math.round(times[0]!), maxMs: Math.round(times[RUNS - 1]!), runs: RUNS };
 }
 
-await buildApp(outDir, {});
-await sizes();
-const app = await serveApp(outDir);
-try {
-  await startup(app.url);
-} finally {
-  await app.close();
+/** Roughly a weak 3G link: 400 ms round trip, 50 kB/s down, 25 kB/s up. */
+const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 50 * 1024, uploadThroughput: 25 * 1024 };
+
+const GOALS = { renderRatio: 1.1, picturesBeforeScroll: 40, cls: 0.02, jsGzipKB: 35, cssGzipKB: 8 };
+
+function table(rows: Array<[string, string, string]>): void {
+  const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i]!.length)));
+  for (const [i, row] of rows.entries()) {
+    console.log(row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd());
+    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
 }
+
+const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
+await buildApp(outDir, { VITE_TEST_HOOKS: '' });
+const size = await sizes();
+const shop = await startListShop();
+await buildApp(hooksDir, { VITE_SERVICE_ROOT: shop.url, VITE_TEST_HOOKS: '1' });
+const app = await serveApp(outDir);
+const hooked = await serveApp(hooksDir);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  chromiumSandbox,
+  // gc() lets the list figures start each build on a clean heap.
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--js-flags=--expose-gc'],
+});
+let first: Startup;
+let renders: RenderFigure[];
+let openings: OpeningFigure[];
+try {
+  first = await startup(browser, app.url);
+  renders = [await measureRender(browser, hooked.url, shop, 1000, 15), await measureRender(browser, hooked.url, shop, 10_000, 9)];
+  openings = [
+    await measureOpening(browser, hooked.url, shop, undefined),
+    await measureOpening(browser, hooked.url, shop, {
+      name: 'slow 3G + 4x CPU',
+      latency: SLOW_3G.latency,
+      down: SLOW_3G.downloadThroughput,
+      up: SLOW_3G.uploadThroughput,
+      cpu: 4,
+    }),
+  ];
+} finally {
+  await browser.close();
+  await Promise.allSettled([app.close(), hooked.close(), shop.close()]);
+}
+
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+const rows: Array<[string, string, string]> = [['figure', 'value', 'goal']];
+rows.push(['first load (html, entry script, styles, icon)', `${size.firstLoadKB} kB, ${size.firstLoadGzipKB} kB gzip`, '']);
+rows.push([`first screen shown, slow 3G + 4x CPU (median of ${first.runs})`, `${first.medianMs} ms (${first.minMs} to ${first.maxMs})`, '']);
+for (const r of renders) {
+  rows.push([
+    `${r.records} designs: answer to tiles in the DOM, app / plain DOM (median ms of ${r.runs}, ratio)`,
+    `${ms(r.appDom)} / ${ms(r.baselineDom)}, ${r.ratioDom.toFixed(2)}x`,
+    `<= ${GOALS.renderRatio}x ${verdict(r.ratioDom <= GOALS.renderRatio)}`,
+  ]);
+  rows.push([
+    `${r.records} designs: answer to the next frame, app / plain DOM (median ms of ${r.runs}, ratio)`,
+    `${ms(r.appPainted)} / ${ms(r.baselinePainted)}, ${r.ratioPainted.toFixed(2)}x`,
+    `<= ${GOALS.renderRatio}x ${verdict(r.ratioPainted <= GOALS.renderRatio)}`,
+  ]);
+}
+for (const o of openings) {
+  rows.push([
+    `1,000-design list, pictures requested before scroll (${o.network})`,
+    String(o.picturesRequested),
+    `<= ${GOALS.picturesBeforeScroll} ${verdict(o.picturesRequested <= GOALS.picturesBeforeScroll)}`,
+  ]);
+  rows.push([
+    `layout shift while the list fills and pictures arrive (${o.network})`,
+    o.cls.toFixed(4),
+    `<= ${GOALS.cls} ${verdict(o.cls <= GOALS.cls)}`,
+  ]);
+}
+rows.push([`built JS, all screens, gzip (${size.jsFiles} files)`, `${size.jsGzipKB} kB`, `<= ${GOALS.jsGzipKB} kB ${verdict(size.jsGzipKB <= GOALS.jsGzipKB)}`]);
+rows.push([`built CSS, all screens, gzip (${size.cssFiles} files)`, `${size.cssGzipKB} kB`, `<= ${GOALS.cssGzipKB} kB ${verdict(size.cssGzipKB <= GOALS.cssGzipKB)}`]);
+if (size.offlineShell) {
+  rows.push(['offline shell, fetched after the first screen', `sw.js + ${size.offlineShell.files} files, ${size.offlineShell.gzipKB} kB gzip`, '']);
+}
+table(rows);
+
+const results = { measuredAt: new Date().toISOString(), goals: GOALS, sizes: size, startup: first, listRender: renders, listOpening: openings };
+await writeFile('bench/results.json', JSON.stringify(results, null, 2) + '\n');
+console.log('written to bench/results.json');

@@ -64,6 +64,8 @@ test('top bars carry their icons, in order, with touch targets of at least 48 px
 
 test('loading indicator and footers', async ({ page, context }) => {
   await startHome(page);
+  // The list's answer is held back, so the indicator stays for as long as the test looks at it.
+  await page.route(/SearchProduct$/, () => {});
   await openScreen(page, 'ColorProduct');
   const loading = page.getByRole('status', { name: 'Loading' });
   await expect(loading).toBeVisible();

@@ -4,17 +4,14 @@
 import type { ScreenTable } from './shell/screen';
 import * as splash from './start/splash';
 
-// Screens still to be built show their shared elements only.
-const chromeOnly = () => import('./shell/elements/chrome-only').then((m) => m.chromeOnly);
-
 export const screens: ScreenTable = {
   index: () => splash,
   login: () => import('./registration/login'),
   MainHome: () => import('./catalogue/home'),
   Grid: () => import('./catalogue/grid'),
-  Product: chromeOnly,
-  ColorProduct: chromeOnly,
-  Detail: chromeOnly,
+  Product: () => import('./catalogue/lists').then((m) => m.product),
+  ColorProduct: () => import('./catalogue/lists').then((m) => m.colorProduct),
+  Detail: () => import('./catalogue/detail'),
   ShairLink: () => import('./extras/share'),
   Payment: () => import('./extras/payment'),
   ClothRate: () => import('./extras/cloth-rate'),

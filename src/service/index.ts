@@ -6,7 +6,7 @@ export type { Decoded } from './envelope';
 export { decodeResult } from './envelope';
 export { parameterText } from './params';
 export type { GalleryItem, CategoryRecord, ColorRecord, RateRow, RateGroup, WireRecord } from './records';
-export { imageAddress, isRecord, isRecordList, memberText, NO_PICTURE } from './records';
+export { imageAddress, imageAddresses, isRecord, isRecordList, memberText, NO_PICTURE } from './records';
 export type { ShopService, ShopServiceOptions, PlaceOrderFields, PlaceOrderMember } from './operations';
 export { createShopService, PLACEORDER_MEMBERS } from './operations';
 export { JSON_CONTENT_TYPE } from './transport';

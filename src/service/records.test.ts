@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decodeResult } from './envelope';
 import { imageAddress, isRecordList, memberText, NO_PICTURE } from './records';
@@ -61,4 +62,45 @@ describe('reading records', () => {
   ])('memberText(%j) is %j', (value, expected) => {
     expect(memberText(value)).toBe(expected);
   });
+});
+
+describe('imageAddress, shortcut for plain paths', () => {
+  // The long road: parse, then check the host. The shortcut must never give another answer.
+  function parsed(serviceRoot: string, galleryImage: string): string {
+    const rest = galleryImage.slice(galleryImage.codePointAt(0)! > 0xffff ? 2 : 1);
+    try {
+      const rootUrl = new URL(serviceRoot === '' ? '/' : serviceRoot, 'http://app.example/');
+      const address = new URL(serviceRoot + rest, 'http://app.example/');
+      const same = ['protocol', 'host', 'username', 'password'] as const;
+      return same.every((part) => address[part] === rootUrl[part]) ? address.href : NO_PICTURE;
+    } catch {
+      return NO_PICTURE;
+    }
+  }
+
+  const tricky = fc.constantFrom('~', '/', '.', '..', '%', '2e', '%2E', '\\', '?', '#', ' ', '@', ':', 'é', 'a', 'B', '9', '-', "'");
+  const images = fc.array(tricky, { maxLength: 12 }).map((parts) => '~' + parts.join(''));
+  const roots = fc.constantFrom(
+    'http://shop.example:8787',
+    'HTTP://Shop.Example',
+    'http://shop.example:80',
+    'https://shop.example/app',
+    'http://user@shop.example',
+  );
+
+  it('gives what parsing gives, for any picture path and root', () => {
+    fc.assert(
+      fc.property(roots, images, (serviceRoot, galleryImage) => {
+        expect(imageAddress(serviceRoot, galleryImage)).toBe(parsed(serviceRoot, galleryImage));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each(['~/a/./b.jpg', '~/a/../b.jpg', '~/a/..', '~/a/%2e%2E/b.jpg', '~/a\\b.jpg', '~//evil.example/x'])(
+    '%j is resolved as the parser resolves it',
+    (galleryImage) => {
+      expect(imageAddress(root, galleryImage)).toBe(parsed(root, galleryImage));
+    },
+  );
 });

@@ -60,6 +60,10 @@ export function memberText(value: unknown): string | undefined {
 /** What a picture whose GALLERY_IMAGE would lead off the service host is loaded from: nothing. */
 export const NO_PICTURE = 'about:blank';
 
+/** Path characters the URL parser keeps exactly as written; anything else takes the long road. */
+const PLAIN_PATH = /^\/[A-Za-z0-9\-._~!$&'()*+,;=:@/]*$/;
+const DOT_SEGMENT = /\/\.\.?(?:\/|$)/;
+
 /**
  * The picture's address: serviceRoot followed by GALLERY_IMAGE less its first character (the
  * tilde of "~/a/b.jpg"), resolved as a web address, so a blank is fetched as %20.
@@ -69,19 +73,37 @@ export const NO_PICTURE = 'about:blank';
  * address, or one that is no address at all, gives NO_PICTURE.
  */
 export function imageAddress(serviceRoot: string, galleryImage: string): string {
-  const first = galleryImage.codePointAt(0);
-  const rest = first === undefined ? '' : galleryImage.slice(first > 0xffff ? 2 : 1);
+  return imageAddresses(serviceRoot)(galleryImage);
+}
+
+/**
+ * The rule for many pictures under one root, which is resolved once. Where the root is an
+ * origin written the way the parser writes it, a plain path with no dot segments is already
+ * its own address and can only name a file on that host: the common picture needs no parsing.
+ */
+export function imageAddresses(serviceRoot: string): (galleryImage: string) => string {
   const base = globalThis.location?.href;
+  let root: URL;
   try {
-    const root = new URL(serviceRoot === '' ? '/' : serviceRoot, base);
-    const address = new URL(serviceRoot + rest, base);
-    const sameHost =
-      address.protocol === root.protocol &&
-      address.host === root.host &&
-      address.username === root.username &&
-      address.password === root.password;
-    return sameHost ? address.href : NO_PICTURE;
+    root = new URL(serviceRoot === '' ? '/' : serviceRoot, base);
   } catch {
-    return NO_PICTURE;
+    return () => NO_PICTURE;
   }
+  const plainRoot = root.href === serviceRoot + '/';
+  return (galleryImage) => {
+    const first = galleryImage.codePointAt(0);
+    const rest = first === undefined ? '' : galleryImage.slice(first > 0xffff ? 2 : 1);
+    if (plainRoot && PLAIN_PATH.test(rest) && !DOT_SEGMENT.test(rest)) return serviceRoot + rest;
+    try {
+      const address = new URL(serviceRoot + rest, base);
+      const sameHost =
+        address.protocol === root.protocol &&
+        address.host === root.host &&
+        address.username === root.username &&
+        address.password === root.password;
+      return sameHost ? address.href : NO_PICTURE;
+    } catch {
+      return NO_PICTURE;
+    }
+  };
 }

@@ -1,0 +1,222 @@
+// The product-list figures: how long the app takes from the SearchProduct answer to its tiles,
+// beside a plain-DOM build of the same markup in the same page; how many pictures a 1,000-design
+// list asks for before any scroll; and how much the layout shifts while a list fills and its
+// pictures arrive. Measured in Chromium on a test-hooks build, against a loopback shop.
+
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { ListShop } from './list-shop';
+
+export interface RenderFigure {
+  records: number;
+  runs: number;
+  /** Median milliseconds from the answer in hand to the tiles in the DOM. */
+  appDom: number;
+  baselineDom: number;
+  /** Median milliseconds from the answer in hand to the next frame after the tiles. */
+  appPainted: number;
+  baselinePainted: number;
+  /** Median over the runs of app / plain DOM, each run's pair measured back to back. */
+  ratioDom: number;
+  ratioPainted: number;
+}
+
+export interface OpeningFigure {
+  network: string;
+  /** Pictures the opened 1,000-design list requested with no scroll. */
+  picturesRequested: number;
+  /** Sum of every layout shift from the opening until its pictures arrived. */
+  cls: number;
+}
+
+interface BenchWindow {
+  __bench: { body: string; answered: number; drawn: number; painted: number; shifts: Array<{ at: number; value: number }> };
+  __app: { open(id: string, query?: string): void };
+}
+
+/** Watches for the answer and for the tiles, and collects layout shifts, in every page. */
+function instrument(): void {
+  const w = window as unknown as BenchWindow;
+  w.__bench = { body: '', answered: 0, drawn: 0, painted: 0, shifts: [] };
+  const text = Response.prototype.text;
+  Response.prototype.text = async function (this: Response) {
+    const body = await text.call(this);
+    if (this.url.endsWith('/SearchProduct')) {
+      w.__bench.body = body;
+      w.__bench.answered = performance.now();
+    }
+    return body;
+  };
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node instanceof HTMLElement && node.classList.contains('design-tiles') && node.dataset.baseline === undefined) {
+          w.__bench.drawn = performance.now();
+          requestAnimationFrame(() => setTimeout(() => (w.__bench.painted = performance.now())));
+        }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
+      if (!entry.hadRecentInput) w.__bench.shifts.push({ at: entry.startTime, value: entry.value });
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** The same tiles built with createElement and append, from the same answer text. */
+function plainDom(serviceRoot: string): Promise<{ dom: number; painted: number }> {
+  const w = window as unknown as BenchWindow;
+  // The app's tiles go first and untimed, and their garbage is collected: both builds start
+  // from an empty area on a clean heap.
+  const area = document.querySelector('.design-area')!;
+  area.replaceChildren();
+  (window as unknown as { gc?: () => void }).gc?.();
+  const start = performance.now();
+  const designs = (JSON.parse(JSON.parse(w.__bench.body).d) as Array<{ PCODE: string; GALLERY_IMAGE: string }>).reverse();
+  const list = document.createElement('div');
+  list.className = 'design-tiles';
+  list.dataset.baseline = '';
+  for (const design of designs) {
+    const tile = document.createElement('button');
+    tile.type = 'button';
+    tile.className = 'design-tile';
+    tile.dataset.pcode = design.PCODE;
+    tile.setAttribute('aria-label', 'Design ' + design.PCODE);
+    const box = document.createElement('span');
+    box.className = 'design-picture';
+    const img = document.createElement('img');
+    img.loading = 'lazy';
+    img.decoding = 'async';
+    img.alt = '';
+    img.setAttribute('width', '300');
+    img.setAttribute('height', '300');
+    img.src = serviceRoot + design.GALLERY_IMAGE.slice(1);
+    box.append(img);
+    tile.append(box);
+    list.append(tile);
+  }
+  area.append(list);
+  const dom = performance.now() - start;
+  return new Promise((done) =>
+    requestAnimationFrame(() => setTimeout(() => done({ dom, painted: performance.now() - start }))),
+  );
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function newPage(browser: Browser, appUrl: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    localStorage.setItem('registerdMobailno', 'registerd');
+    localStorage.setItem('category', 'Floral');
+  });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.waitForSelector('[data-screen="index"]');
+  return { context, page };
+}
+
+/** Opens Product afresh and waits for the frame after its tiles. */
+async function openProduct(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const w = window as unknown as BenchWindow;
+    Object.assign(w.__bench, { answered: 0, drawn: 0, painted: 0 });
+    // The last list goes, and its garbage with it, before the next opening.
+    document.querySelector('.design-area')?.replaceChildren();
+    (window as unknown as { gc?: () => void }).gc?.();
+    const opened = performance.now();
+    w.__app.open('Product');
+    while (w.__bench.painted === 0) await new Promise((done) => setTimeout(done, 5));
+    return opened;
+  });
+}
+
+export async function measureRender(
+  browser: Browser,
+  appUrl: string,
+  shop: ListShop,
+  records: number,
+  runs: number,
+): Promise<RenderFigure> {
+  shop.designs = records;
+  const { context, page } = await newPage(browser, appUrl);
+  const app = { dom: [] as number[], painted: [] as number[] };
+  const base = { dom: [] as number[], painted: [] as number[] };
+  try {
+    // The first round warms the page up and is not counted.
+    for (let run = 0; run <= runs; run++) {
+      await openProduct(page);
+      const times = await page.evaluate(() => {
+        const b = (window as unknown as BenchWindow).__bench;
+        return { dom: b.drawn - b.answered, painted: b.painted - b.answered };
+      });
+      const plain = await page.evaluate(plainDom, shop.url);
+      if (run === 0) continue;
+      app.dom.push(times.dom);
+      app.painted.push(times.painted);
+      base.dom.push(plain.dom);
+      base.painted.push(plain.painted);
+    }
+  } finally {
+    await context.close();
+  }
+  const figure = {
+    appDom: median(app.dom),
+    baselineDom: median(base.dom),
+    appPainted: median(app.painted),
+    baselinePainted: median(base.painted),
+  };
+  // Each run's pair is measured back to back under the same load on the machine, so the ratio
+  // is taken per pair, then the median of those.
+  const ratios = (a: number[], b: number[]) => median(a.map((value, i) => value / b[i]!));
+  return {
+    records,
+    runs,
+    ...figure,
+    ratioDom: ratios(app.dom, base.dom),
+    ratioPainted: ratios(app.painted, base.painted),
+  };
+}
+
+export async function measureOpening(
+  browser: Browser,
+  appUrl: string,
+  shop: ListShop,
+  network: { name: string; latency: number; down: number; up: number; cpu: number } | undefined,
+): Promise<OpeningFigure> {
+  shop.designs = 1000;
+  const { context, page } = await newPage(browser, appUrl);
+  try {
+    if (network) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: network.cpu });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latency,
+        downloadThroughput: network.down,
+        uploadThroughput: network.up,
+      });
+    }
+    const pictures: string[] = [];
+    let settled = 0;
+    const isPicture = (url: string) => url.includes('/webservices/DesignImages/');
+    page.on('request', (request) => {
+      if (isPicture(request.url())) pictures.push(request.url());
+    });
+    page.on('requestfinished', (request) => void (isPicture(request.url()) && settled++));
+    page.on('requestfailed', (request) => void (isPicture(request.url()) && settled++));
+    const opened = await openProduct(page);
+    // Until every requested picture has come (or a generous limit), with no scroll at all.
+    const limit = Date.now() + 60_000;
+    await page.waitForTimeout(1500);
+    while (Date.now() < limit && settled < pictures.length) await page.waitForTimeout(250);
+    await page.waitForTimeout(500);
+    const cls = await page.evaluate(
+      (from) =>
+        (window as unknown as BenchWindow).__bench.shifts.filter((s) => s.at >= from).reduce((sum, s) => sum + s.value, 0),
+      opened,
+    );
+    return { network: network?.name ?? 'loopback, no throttling', picturesRequested: new Set(pictures).size, cls };
+  } finally {
+    await context.close();
+  }
+}

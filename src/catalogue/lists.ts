@@ -1,0 +1,87 @@
+// `Product` and `ColorProduct`: the designs of one category or of one colour, newest first, as
+// tiles two per row. One screen in two configurations: which key names the choice, and how
+// that choice goes into the search.
+
+import { html, render, type TemplateResult } from 'lit-html';
+import { decodeResult } from '../service';
+import { emptyResult } from '../shell/elements/empty';
+import { frame, type Layout, type LoadingIndicator } from '../shell/elements/frame';
+import type { Screen, ScreenModule } from '../shell/screen';
+import type { StoreKey } from '../store';
+import './lists.css';
+import { designTiles } from './tiles';
+
+/** What a list sends as productCode, categoryName and colorName for the stored choice. */
+type Criteria = readonly [productCode: string, categoryName: string, colorName: string];
+
+export interface ListConfig {
+  readonly key: Extract<StoreKey, 'category' | 'color'>;
+  readonly criteria: (choice: string) => Criteria;
+}
+
+// The service leaves a criterion that names nothing unnarrowed; the category list has always
+// sent the word "undefined" as its colour, and the service relies on exactly that.
+export const PRODUCT: ListConfig = { key: 'category', criteria: (category) => ['', category, 'undefined'] };
+export const COLOR_PRODUCT: ListConfig = { key: 'color', criteria: (color) => ['', '', color] };
+
+/** What one opening of a list holds. */
+export interface ListView {
+  readonly screen: Screen;
+  readonly config: ListConfig;
+  readonly loading: LoadingIndicator | undefined;
+  readonly area: HTMLElement;
+}
+
+/** A key never written goes out as the text null, as every request of the app does. */
+function stored(screen: Screen, key: ListConfig['key']): string {
+  return screen.store.read(key) ?? 'null';
+}
+
+/** Asks for the designs of the stored choice and draws them, last sent first. */
+export function getProductDetail(view: ListView): void {
+  const { screen, config } = view;
+  const [productCode, categoryName, colorName] = config.criteria(stored(screen, config.key));
+  screen.service.CallProductDetail(productCode, categoryName, colorName).then(
+    (envelope) => {
+      const result = decodeResult(envelope);
+      // Nothing usable: nothing drawn, nothing said, and the indicator stays, as after a failure.
+      if (!result.ok || !Array.isArray(result.value)) return;
+      const designs = [...(result.value as unknown[])].reverse();
+      render(fillImages(designs, (pcode) => openDetail(screen, pcode)), view.area);
+      view.loading?.hide();
+    },
+    // A failed search is not reported: the header stays and so does the indicator.
+    () => {},
+  );
+}
+
+/** The tiles of the designs in the order given, or the empty-result text for none. */
+export function fillImages(designs: readonly unknown[], onTap: (pcode: string) => void): HTMLElement | TemplateResult {
+  return designs.length === 0 ? emptyResult('images') : designTiles(designs, onTap);
+}
+
+function openDetail(screen: Screen, pcode: string): void {
+  screen.store.write('locPcode', pcode);
+  screen.open('Detail', { username: pcode });
+}
+
+function layoutClass(layout: Layout): string {
+  return `design-area design-area--${layout}`;
+}
+
+export function openList(screen: Screen, config: ListConfig): void {
+  const { content, loading, layout } = frame(screen);
+  const header = screen.store.read(config.key) ?? '';
+  render(
+    html`<h2 class="list-header">${header}</h2>
+      <div class=${layoutClass(layout?.layout ?? 'grid')}></div>`,
+    content,
+  );
+  const area = content.querySelector<HTMLElement>('.design-area')!;
+  // The layout belongs to the area, so tiles drawn after a toggle take the current one too.
+  layout?.onChange((next) => (area.className = layoutClass(next)));
+  getProductDetail({ screen, config, loading, area });
+}
+
+export const product: ScreenModule = { open: (screen) => openList(screen, PRODUCT) };
+export const colorProduct: ScreenModule = { open: (screen) => openList(screen, COLOR_PRODUCT) };
