@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/csp';
 
 // Relative asset addresses, so dist/ serves from any folder and from the phone's WebView.
 export default defineConfig({
   base: './',
+  plugins: [contentSecurityPolicyPlugin()],
   build: {
     target: 'es2020',
     assetsInlineLimit: 2048,
