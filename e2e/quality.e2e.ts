@@ -67,3 +67,81 @@ test.describe('every screen and state', () => {
     });
   }
 });
+
+/** The accessible names of the controls Tab reaches, in order, from the top of the page. */
+async function tabOrder(page: Page, steps: number): Promise<string[]> {
+  const names: string[] = [];
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let i = 0; i < steps; i += 1) {
+    await page.keyboard.press('Tab');
+    names.push(
+      await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        return active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '';
+      }),
+    );
+  }
+  return names;
+}
+
+test.describe('keyboard', () => {
+  test('Tab reaches every control of a bar, the menu works with Enter and Escape, hidden entries are skipped', async ({
+    page,
+  }) => {
+    await startHome(page);
+    await openScreen(page, 'ClothRate');
+    // The closed menu's entries are out of reach; after the footer, Tab leaves the page.
+    expect(await tabOrder(page, 6)).toEqual(['Menu', 'Wishlist', 'Home', 'Filter', 'Layout', 'Designed & Developed by Kestrova']);
+
+    await page.getByRole('button', { name: 'Menu' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close menu' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Categories' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Close menu' }).press('Enter');
+    await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Make Payment' }).press('Enter');
+    await expect(screen(page, 'Payment')).toBeVisible();
+    await page.getByRole('button', { name: 'Home' }).press('Enter');
+    await expect(screen(page, 'MainHome')).toBeVisible();
+  });
+
+  test('a dialog is an alert dialog that takes focus on its button, keeps it, and gives it back', async ({ page }) => {
+    await startHome(page);
+    const link = page.getByRole('link', { name: '© Kestrova. All Rights Reserved.' });
+    await link.focus();
+    await page.evaluate(() => history.back());
+    const question = page.getByRole('alertdialog', { name: 'Kestrova' });
+    await expect(question).toBeVisible();
+    await expect(question).toHaveAttribute('aria-modal', 'true');
+    await expect(question).toHaveAccessibleDescription('Are you sure.. You want to exit ?');
+    await expect(question.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(question.getByRole('button', { name: 'OK' })).toBeFocused();
+    // Nothing behind it takes focus while it is open (past its last button lies the browser's own UI).
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !document.querySelector('#app')!.contains(document.activeElement))).toBe(true);
+    }
+    await question.getByRole('button', { name: 'OK' }).focus();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(link).toBeFocused();
+
+    // Enter on the focused button answers it.
+    await page.evaluate(() => history.back());
+    await page.keyboard.press('Enter');
+    await expect(page.locator('html')).toHaveAttribute('data-app-state', 'closed');
+  });
+});
