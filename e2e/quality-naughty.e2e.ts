@@ -11,7 +11,7 @@ test(`all ${naughty.length} naughty strings show literally in the profile card a
   test.slow();
   await startHome(page);
   const wrong = await page.evaluate(async (strings) => {
-    const win = window as unknown as AppWindow & { __ran?: string };
+    const win = window as unknown as Window & AppWindow & { __ran?: string };
     // A payload that got to run would call one of these.
     win.alert = win.confirm = win.prompt = () => void (win.__ran = 'a dialog of the browser');
     const turn = () =>
