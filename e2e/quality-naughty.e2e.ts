@@ -13,7 +13,11 @@ test(`all ${naughty.length} naughty strings show literally in the profile card a
   const wrong = await page.evaluate(async (strings) => {
     const win = window as unknown as Window & AppWindow & { __ran?: string };
     // A payload that got to run would call one of these.
-    win.alert = win.confirm = win.prompt = () => void (win.__ran = 'a dialog of the browser');
+    const ran = () => {
+      win.__ran = 'a dialog of the browser';
+      return null as never;
+    };
+    win.alert = win.confirm = win.prompt = ran;
     const turn = () =>
       new Promise<void>((done) => {
         const channel = new MessageChannel();
