@@ -45,6 +45,23 @@ export async function startShop(o: {
   return { url: `http://${shownHost}:${port}`, close: () => app.close() };
 }
 
+/**
+ * The origins a shop started from the command line or by `npm start` lets in: always the
+ * loopback and phone origins, plus the given ones. A list that replaced the defaults would shut
+ * out the phone's WebView while the app itself still worked in a desktop browser.
+ */
+export function shopOrigins(extra: ReadonlyArray<string>): Array<string | RegExp> {
+  return [...DEFAULT_ORIGINS, ...extra];
+}
+
+/** The origins in a comma-separated setting such as DEMO_SHOP_ORIGINS. */
+export function originList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
 function portSetting(text: string | undefined): number {
   if (text === undefined || text === '') return DEFAULT_PORT;
   const port = Number(text);
@@ -54,16 +71,12 @@ function portSetting(text: string | undefined): number {
 
 async function main(): Promise<void> {
   const env = process.env;
-  const extra = (env.DEMO_SHOP_ORIGINS ?? '')
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== '');
   const dataDir = resolve(env.DEMO_SHOP_DATA || DEFAULT_DATA_DIR);
   const shop = await startShop({
     host: env.DEMO_SHOP_HOST || DEFAULT_HOST,
     port: portSetting(env.DEMO_SHOP_PORT),
     dataDir,
-    origins: [...DEFAULT_ORIGINS, ...extra],
+    origins: shopOrigins(originList(env.DEMO_SHOP_ORIGINS)),
     logger: env.DEMO_SHOP_LOG === '1',
   });
   console.log(`demo shop listening at ${shop.url} (data in ${dataDir})`);

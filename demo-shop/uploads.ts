@@ -40,6 +40,9 @@ export function refuseFileName(name: string): string | undefined {
   return undefined;
 }
 
+/** Room for one part's boundary and headers, whose names are at most 200 characters each. */
+const PART_OVERHEAD_BYTES = 1024;
+
 export interface SavedUpload {
   name: string;
   bytes: number;
@@ -53,9 +56,17 @@ export interface SavedUpload {
 export async function receiveUploads(request: FastifyRequest, folder: string): Promise<SavedUpload[]> {
   await mkdir(folder, { recursive: true });
   const pending: Array<{ temporary: string; name: string; bytes: number }> = [];
+  // The form reader drops a part whose headers run past its limit without a word; what was
+  // read is counted, so that a form with such a part is refused rather than half kept.
+  let accounted = PART_OVERHEAD_BYTES;
   try {
     for await (const part of request.parts()) {
-      if (part.type !== 'file') continue; // the app sends no fields; any that come are ignored
+      accounted += PART_OVERHEAD_BYTES;
+      if (part.type !== 'file') {
+        // The app sends no fields; any that come are ignored, but a field cut short is not read.
+        accounted += part.valueTruncated ? 0 : Buffer.byteLength(String(part.value ?? ''));
+        continue;
+      }
       const refusal = refuseFileName(part.filename);
       if (refusal !== undefined) {
         part.file.resume();
@@ -69,6 +80,11 @@ export async function receiveUploads(request: FastifyRequest, folder: string): P
       // The reader stops a file at the size limit and marks it truncated rather than failing.
       if (part.file.truncated) throw tooLarge();
       pending[pending.length - 1].bytes = out.bytesWritten;
+      accounted += out.bytesWritten;
+    }
+    const sent = Number(request.headers['content-length']);
+    if (Number.isFinite(sent) && sent > accounted) {
+      throw new ShopError(400, 'Refused upload: part of the form could not be read (a header or field too long)');
     }
   } catch (error) {
     await Promise.all(pending.map((p) => unlink(p.temporary).catch(() => undefined)));

@@ -1,7 +1,7 @@
 // `npm start`: builds the app pointed at the demo shop, starts the shop and serves the app on
 // another local port. Ctrl-C stops both; the shop's data stay in its data folder.
 
-import { startShop } from '../demo-shop/main';
+import { originList, shopOrigins, startShop } from '../demo-shop/main';
 import { buildApp } from './build-app';
 import { serveApp } from './serve-app';
 
@@ -12,7 +12,9 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 const dataDir = process.env.DEMO_SHOP_DATA ?? '.data/demo-shop';
 const appOrigin = `http://${appHost}:${appPort}`;
 
-const shop = await startShop({ host, port: shopPort, dataDir, origins: [appOrigin] });
+// The app's own origin joins the loopback and phone origins; it never replaces them.
+const origins = shopOrigins([appOrigin, ...originList(process.env.DEMO_SHOP_ORIGINS)]);
+const shop = await startShop({ host, port: shopPort, dataDir, origins });
 const serviceRoot = process.env.VITE_SERVICE_ROOT ?? shop.url.replace(/\/$/, '');
 await buildApp('dist', { VITE_SERVICE_ROOT: serviceRoot });
 const app = await serveApp('dist', appHost, appPort);

@@ -1,6 +1,8 @@
 // Settings fixed when the app is built. Each comes from a VITE_* variable read by Vite at build
 // time; the README lists them. There is no configuration at run time.
 
+import { serviceRootSetting } from './service-root';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
@@ -8,7 +10,7 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** Scheme and host of the shop service, never with a trailing slash. */
-export const serviceRoot: string = setting(env.VITE_SERVICE_ROOT, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+export const serviceRoot: string = serviceRootSetting(env.VITE_SERVICE_ROOT);
 
 /** Where the app package lies on the shop's server: the service host and path, no scheme. */
 export const appDownloadLink: string = setting(

@@ -1,6 +1,7 @@
 // In-app modal dialogs: alert (OK) and confirm (OK/Cancel) on <dialog>. While one is open it
 // holds the gate, so answers and timer firings wait until the user has dismissed it. Dialogs
-// asked for while one is open show one after the other.
+// asked for while one is open show one after the other. Each is announced as an alert dialog
+// with focus on its last button; once the last has closed, focus goes back where it was.
 
 import type { Gate } from './gate';
 
@@ -23,10 +24,13 @@ export class Dialogs {
   private readonly waiting: Request[] = [];
   private current: Request | undefined;
   private release: (() => void) | undefined;
+  private returnFocus: HTMLElement | undefined;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly gate: Gate,
+    /** The dialogs' accessible name, as a phone's own alert is titled by its app. */
+    private readonly title = 'Kestrova',
   ) {}
 
   get isOpen(): boolean {
@@ -64,13 +68,19 @@ export class Dialogs {
     if (!request) {
       const release = this.release;
       this.release = undefined;
+      const back = this.returnFocus;
+      this.returnFocus = undefined;
+      if (back?.isConnected && !back.closest('[inert]')) back.focus();
       release?.();
       return;
     }
+    const active = document.activeElement;
+    if (!this.returnFocus && active instanceof HTMLElement && active !== document.body) this.returnFocus = active;
     const dialog = document.createElement('dialog');
     dialog.className = 'app-dialog';
     dialog.setAttribute('role', 'alertdialog');
     dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-label', this.title);
     const message = document.createElement('p');
     message.className = 'app-dialog__message';
     message.id = `dialog-message-${Math.random().toString(36).slice(2)}`;

@@ -49,6 +49,10 @@ class ScreenLife implements Screen {
   private serviceInstance: ShopService | undefined;
   backHandler: (() => void) | undefined;
   readonly readyHandlers: Array<() => void> = [];
+  /** False while the screen's module loads and runs its opening steps. */
+  opened = false;
+  /** A back action that came before the screen had opened, answered once it has. */
+  heldBack: (() => void) | undefined;
 
   constructor(
     private readonly shell: Shell,
@@ -59,6 +63,21 @@ class ScreenLife implements Screen {
     this.root = document.createElement('div');
     this.root.className = 'screen';
     this.root.dataset.screen = id;
+    // Until its opening steps have run, the screen takes no taps, keys or focus: a quick hand
+    // would otherwise meet a screen that cannot answer yet.
+    this.root.inert = true;
+    this.root.setAttribute('aria-busy', 'true');
+  }
+
+  /** Its opening steps have run (or could not run): let the user in, and answer a held back. */
+  markOpened(): void {
+    if (this.opened || !this.alive) return;
+    this.opened = true;
+    this.root.inert = false;
+    this.root.removeAttribute('aria-busy');
+    const held = this.heldBack;
+    this.heldBack = undefined;
+    held?.();
   }
 
   get store(): Store {
@@ -230,12 +249,33 @@ export class Shell {
       .then(() => this.platform.table[entry.id]())
       .then((module) => {
         if (!life.alive) return;
-        module.open(life);
+        try {
+          module.open(life);
+        } finally {
+          // Also when opening failed, so that the back action still leaves the screen.
+          life.markOpened();
+        }
         this.platform.bridge.whenReady(() => {
           for (const run of life.readyHandlers) life.deliver(run);
         });
       })
-      .catch(report);
+      .catch((error: unknown) => {
+        life.markOpened();
+        report(error);
+      });
+  }
+
+  /**
+   * Holds a back action that meets a screen still loading, until it has opened and can say
+   * whether it answers the back action itself. Quick repeats while it loads count as one.
+   */
+  private holdBack(answer: () => void): boolean {
+    const life = this.current;
+    if (!life || life.opened) return false;
+    life.heldBack ??= () => {
+      if (!this.closed && this.current === life) answer();
+    };
+    return true;
   }
 
   /** The browser's back (or forward): show that entry's screen again, rebuilt from its opening. */
@@ -244,6 +284,16 @@ export class Shell {
     const here = this.currentEntry;
     const entry = isEntry(state) ? state : undefined;
     const goingBack = entry === undefined || here === undefined || entry.seq < here.seq;
+    if (goingBack && !this.platform.dialogs.isOpen && here && this.current && !this.current.opened) {
+      // Undo the step for now; once the screen has opened, it is answered as any back is.
+      history.pushState(here, '', addressOf(here.id, here.query));
+      this.holdBack(() => {
+        if (this.platform.dialogs.isOpen) this.platform.dialogs.dismissAll();
+        else if (this.current?.backHandler) this.current.backHandler();
+        else history.back();
+      });
+      return;
+    }
     if (this.platform.dialogs.isOpen || (goingBack && this.current?.backHandler)) {
       // Undo the step the browser took: the screen stays, and the back action is answered here.
       if (here) history.pushState(here, '', addressOf(here.id, here.query));
@@ -257,6 +307,7 @@ export class Shell {
   /** The phone's back button. */
   private backButton(canGoBack: boolean): void {
     if (this.closed) return;
+    if (!this.platform.dialogs.isOpen && this.holdBack(() => this.backButton(canGoBack))) return;
     if (this.platform.dialogs.isOpen) this.platform.dialogs.dismissAll();
     else if (this.current?.backHandler) this.current.backHandler();
     else if (canGoBack) history.back();

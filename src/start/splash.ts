@@ -9,9 +9,9 @@ export const START_DELAY_MS = 4000;
 
 export function open(screen: Screen): void {
   render(
-    html`<div class="splash">
+    html`<main class="splash">
       <img class="splash__logo" src=${logoUrl} alt="Kestrova" width="270" height="72" />
-    </div>`,
+    </main>`,
     screen.root,
   );
   screen.every(START_DELAY_MS, () => screen.open('login'));

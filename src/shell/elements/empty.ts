@@ -10,7 +10,7 @@ const TEXTS = {
 export function emptyResult(kind: keyof typeof TEXTS): TemplateResult {
   const [heading, line] = TEXTS[kind];
   return html`<div class="empty-result">
-    <h3>${heading}</h3>
+    <h2>${heading}</h2>
     <p>${line}</p>
   </div>`;
 }

@@ -78,13 +78,25 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
   const pictures = { grid: icon('grid'), list: icon('list') };
 
   const go = (id: ScreenId) => () => screen.open(id);
+  // Focus follows the menu, so that a keyboard lands in it on opening and back on its button
+  // on closing, rather than behind the panel.
+  const focusMenu = () => {
+    const root = screen.root;
+    if (menuOpen) root.querySelector<HTMLElement>('.profile-card__close')?.focus();
+    else if (root.querySelector('.side-menu')?.contains(document.activeElement)) {
+      root.querySelector<HTMLElement>('.top-bar [aria-label="Menu"]')?.focus();
+    }
+  };
   const toggleMenu = () => {
     menuOpen = !menuOpen;
     draw();
+    focusMenu();
   };
   const closeMenu = () => {
+    if (!menuOpen) return;
     menuOpen = false;
     draw();
+    focusMenu();
   };
 
   const layoutToggle: LayoutToggle = {
@@ -130,7 +142,12 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
 
   const sideMenu = (form: 'three-line' | 'greeting') => html`
     <div class="scrim ${menuOpen ? 'open' : ''}" @click=${closeMenu}></div>
-    <nav class="side-menu ${menuOpen ? 'open' : ''}" aria-label="Side menu" aria-hidden=${menuOpen ? 'false' : 'true'}>
+    <nav
+      class="side-menu ${menuOpen ? 'open' : ''}"
+      aria-label="Side menu"
+      aria-hidden=${menuOpen ? 'false' : 'true'}
+      @keydown=${(event: KeyboardEvent) => event.key === 'Escape' && closeMenu()}
+    >
       <div class="profile-card" @click=${closeMenu}>
         <div class="profile-card__head">
           ${person}<span class="profile-card__title">My Profile</span>

@@ -1,0 +1,124 @@
+// Quality checks for browser tests: a watch that collects Content-Security-Policy violations
+// and uncaught errors over a whole test (across reloads), an accessibility audit with axe-core
+// that fails with a readable list, and a touch-target check.
+//
+//   import { test, expect } from './quality-kit';      // `quality` is checked after each test
+//   test('...', async ({ page, quality }) => { ...; await expectAccessible(page, 'MainHome'); });
+
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Violation {
+  directive: string;
+  blocked: string;
+  sample: string;
+  source: string;
+}
+
+export interface QualityWatch {
+  readonly violations: Violation[];
+  readonly errors: string[];
+  /** Fails when the page has met a policy violation or an uncaught error so far. */
+  expectClean(): void;
+}
+
+/** Starts collecting before the page's first script runs; call before the first `goto`. */
+export async function watchQuality(page: Page): Promise<QualityWatch> {
+  const violations: Violation[] = [];
+  const errors: string[] = [];
+  await page.exposeFunction('__qualityViolation', (violation: Violation) => void violations.push(violation));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __qualityViolation(v: unknown): void }).__qualityViolation;
+      void report({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        sample: event.sample,
+        source: `${event.sourceFile}:${event.lineNumber}`,
+      });
+    });
+  });
+  page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
+  page.on('console', (message) => {
+    // The browser also reports a refused resource on the console; that line names it best.
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+      violations.push({ directive: 'console', blocked: '', sample: message.text(), source: '' });
+    }
+  });
+  return {
+    violations,
+    errors,
+    expectClean() {
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+      expect(errors, 'uncaught errors (pageerror)').toEqual([]);
+    },
+  };
+}
+
+/** Playwright's test with a `quality` watch that is started first and checked at the end. */
+export const test = base.extend<{ quality: QualityWatch }>({
+  quality: [
+    async ({ page }, use) => {
+      const watch = await watchQuality(page);
+      await use(watch);
+      watch.expectClean();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/**
+ * axe-core waits on timers, which a paused `page.clock` never fires: move the page's clock on in
+ * 1 ms steps while `work` runs, so the audit ends after a few ms of the app's time (well before
+ * any of its own timers would fire). Without a fake clock installed the steps are refused,
+ * harmlessly.
+ */
+async function whileClockTicks<T>(page: Page, work: Promise<T>): Promise<T> {
+  let done = false;
+  const finished = work.finally(() => (done = true));
+  while (!done) {
+    await page.clock.runFor(1).catch(() => undefined);
+    await new Promise((resume) => setTimeout(resume, 2));
+  }
+  return finished;
+}
+
+/** The rules the audit runs: WCAG 2.2 A and AA, and axe's best practices. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
+
+/** Runs axe-core on the page as it is now and fails with every violation, one per line. */
+export async function expectAccessible(page: Page, where: string, options: { exclude?: string[] } = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(TAGS);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await whileClockTicks(page, builder.analyze());
+  const lines = violations.flatMap((v) =>
+    v.nodes.map((node) => `${v.id} (${v.impact ?? 'n/a'}): ${v.help} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+  );
+  expect(lines, `axe violations on ${where}`).toEqual([]);
+}
+
+/**
+ * Every visible control is at least 48 x 48 px, as a thumb needs: buttons, links, fields, menus.
+ * Links inside running text are left out (there is none today).
+ */
+export async function expectTouchTargets(page: Page, where: string, minimum = 48): Promise<void> {
+  const small = await page.evaluate((minimum) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [tabindex]:not([tabindex="-1"])',
+    );
+    const out: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || control.closest('[inert]')) continue;
+      if (box.width < minimum || box.height < minimum) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName;
+        out.push(`${control.tagName.toLowerCase()} "${name}": ${Math.round(box.width)} x ${Math.round(box.height)}`);
+      }
+    }
+    return out;
+  }, minimum);
+  expect(small, `controls under ${minimum} x ${minimum} px on ${where}`).toEqual([]);
+}
