@@ -38,6 +38,7 @@ export async function startHome(page: Page, keys: Keys = {}): Promise<void> {
   await startApp(page, { ...REGISTERED, ...keys });
   await page.clock.runFor(4000);
   await expect(page.locator('[data-screen="MainHome"]')).toBeVisible();
+  await expect(page.locator('[data-screen="MainHome"]')).not.toHaveAttribute('aria-busy');
 }
 
 export function screen(page: Page, id: string) {
@@ -47,7 +48,9 @@ export function screen(page: Page, id: string) {
 /** Opens a screen exactly as a link would (test builds only). */
 export async function openScreen(page: Page, id: string, query?: string | Record<string, string>): Promise<void> {
   await page.evaluate(([id, query]) => (window as unknown as AppWindow).__app.open(id, query), [id, query] as const);
+  // The root is in the document while the screen's code still loads; it is busy until opened.
   await expect(screen(page, id)).toBeAttached();
+  await expect(screen(page, id)).not.toHaveAttribute('aria-busy');
 }
 
 export function dialog(page: Page) {
