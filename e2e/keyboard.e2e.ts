@@ -2,7 +2,7 @@
 // each kind of control on the road, with focus landing where the user can go on from.
 
 import type { Page } from '@playwright/test';
-import { dialog, openScreen, screen, startHome, type Keys } from './app';
+import { dialog, openScreen, screen, startApp, startHome, type Keys } from './app';
 import { expect, test } from './quality-kit';
 
 /**
@@ -91,6 +91,14 @@ const WISHLIST: Keys = { myFav: JSON.stringify(['7', '13']) };
 
 // Each screen in the state where it shows the most controls.
 const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
+  [
+    'login',
+    async (page) => {
+      await startApp(page);
+      await page.clock.runFor(4000);
+      await expect(page.getByPlaceholder('Enter Name')).toBeVisible();
+    },
+  ],
   [
     'MainHome',
     async (page) => {
