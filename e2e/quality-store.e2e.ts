@@ -49,11 +49,23 @@ for (const [label, value] of DAMAGE) {
       await page.getByRole('button', { name: 'Home' }).click();
       await expect(screen(page, 'MainHome')).toBeVisible();
     }
-    for (const id of ['Detail', 'DownloadZone']) {
-      await openScreen(page, id);
+    // Detail asks the shop for the design under `locPcode`; the back waits for that answer.
+    const answered = page.waitForResponse(/SelectDetail$/);
+    await openScreen(page, 'Detail');
+    await answered;
+    if (value.length > 65_536) {
+      // The shop refuses a parameter text this long; the refusal is told, and the back
+      // action first closes what tells it.
+      await expect(dialog(page)).toBeVisible();
       await page.evaluate(() => history.back());
-      await expect(screen(page, 'MainHome')).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(screen(page, 'Detail')).toBeVisible();
     }
+    await page.evaluate(() => history.back());
+    await expect(screen(page, 'MainHome')).toBeVisible();
+    await openScreen(page, 'DownloadZone');
+    await page.evaluate(() => history.back());
+    await expect(screen(page, 'MainHome')).toBeVisible();
     // MainHome still answers the back action.
     await page.evaluate(() => history.back());
     await expect(dialog(page)).toBeVisible();

@@ -2,7 +2,7 @@
 // document, but has not yet said whether it answers the back action itself.
 
 import { expect, test, type Page } from '@playwright/test';
-import { REGISTERED, dialog, openScreen, screen, startApp, startHome } from './app';
+import { REGISTERED, dialog, screen, startApp, startHome, type AppWindow } from './app';
 
 /** Holds every request for a chunk until `release` is called; `fail` makes it fail instead. */
 async function holdChunk(page: Page, pattern: string, outcome: 'load' | 'fail' = 'load') {
@@ -58,8 +58,10 @@ for (const outcome of ['load', 'fail'] as const) {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await startHome(page);
-    const release = await holdChunk(page, '**/assets/chrome-only-*.js', outcome);
-    await openScreen(page, 'Grid');
+    const release = await holdChunk(page, '**/assets/grid-*.js', outcome);
+    // Opened as a link would, without waiting for it to finish opening (it cannot, yet).
+    await page.evaluate(() => (window as unknown as AppWindow).__app.open('Grid'));
+    await expect(screen(page, 'Grid')).toHaveAttribute('aria-busy', 'true');
     await page.evaluate(() => history.back());
     // Still on the screen until it has opened (or failed to).
     await expect(screen(page, 'Grid')).toBeAttached();

@@ -3,7 +3,7 @@
 // into its own area when its answer comes, in the service's order.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { ref } from 'lit-html/directives/ref.js';
 import type { WireRecord } from '../service';
 import { emptyResult } from '../shell/elements/empty';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
@@ -112,7 +112,7 @@ export function fillColor(view: GridView, colors: readonly WireRecord[]): Templa
       type="button"
       class="grid-tile grid-tile--color ${paint ? '' : 'grid-tile--plain'}"
       data-color=${name}
-      style=${styleMap(paint ? { '--tile-top': name } : {})}
+      ${ref((el) => (el instanceof HTMLElement ? (paint ? el.style.setProperty('--tile-top', name) : el.style.removeProperty('--tile-top')) : undefined))}
       @click=${() => Gotocolor(view, name)}
     >
       <span class="grid-tile__name">${name}</span>
