@@ -3,7 +3,7 @@
 // into its own area when its answer comes, in the service's order.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { ref } from 'lit-html/directives/ref.js';
 import type { WireRecord } from '../service';
 import { emptyResult } from '../shell/elements/empty';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
@@ -112,12 +112,20 @@ export function fillColor(view: GridView, colors: readonly WireRecord[]): Templa
       type="button"
       class="grid-tile grid-tile--color ${paint ? '' : 'grid-tile--plain'}"
       data-color=${name}
-      style=${styleMap(paint ? { '--tile-top': name } : {})}
+      ${ref(paint ? (tile) => paintTile(tile, name) : undefined)}
       @click=${() => Gotocolor(view, name)}
     >
       <span class="grid-tile__name">${name}</span>
     </button>`;
   })}`;
+}
+
+/**
+ * The page's policy refuses style attributes, and lit-html's style directive writes one on its
+ * first render; a property set through the CSSOM is allowed.
+ */
+function paintTile(tile: Element | undefined, colour: string): void {
+  if (tile instanceof HTMLElement) tile.style.setProperty('--tile-top', colour);
 }
 
 /**

@@ -72,8 +72,9 @@ function layoutClass(layout: Layout): string {
 export function openList(screen: Screen, config: ListConfig): void {
   const { content, loading, layout } = frame(screen);
   const header = screen.store.read(config.key) ?? '';
+  // A heading with no words is announced as an empty heading; no name keeps the line's place.
   render(
-    html`<h2 class="list-header">${header}</h2>
+    html`${header === '' ? html`<div class="list-header"></div>` : html`<h2 class="list-header">${header}</h2>`}
       <div class=${layoutClass(layout?.layout ?? 'grid')}></div>`,
     content,
   );
