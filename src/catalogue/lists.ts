@@ -3,11 +3,11 @@
 // that choice goes into the search.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { decodeResult } from '../service';
 import { emptyResult } from '../shell/elements/empty';
 import { frame, type Layout, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen, ScreenModule } from '../shell/screen';
 import type { StoreKey } from '../store';
+import { answerList } from './answer-list';
 import './lists.css';
 import { designTiles } from './tiles';
 
@@ -43,10 +43,10 @@ export function getProductDetail(view: ListView): void {
   const [productCode, categoryName, colorName] = config.criteria(stored(screen, config.key));
   screen.service.CallProductDetail(productCode, categoryName, colorName).then(
     (envelope) => {
-      const result = decodeResult(envelope);
+      const answer = answerList(envelope);
       // Nothing usable: nothing drawn, nothing said, and the indicator stays, as after a failure.
-      if (!result.ok || !Array.isArray(result.value)) return;
-      const designs = [...(result.value as unknown[])].reverse();
+      if (answer === undefined) return;
+      const designs = answer.reverse();
       render(fillImages(designs, (pcode) => openDetail(screen, pcode)), view.area);
       view.loading?.hide();
     },
