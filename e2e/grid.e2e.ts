@@ -27,7 +27,7 @@ function drawn(page: Page, which: 'category' | 'color'): Promise<string[]> {
   return area(page, which).evaluate((el, which) => {
     const tiles = [...el.querySelectorAll(`[data-${which}]`)].map((t) => t.getAttribute(`data-${which}`) ?? '');
     if (tiles.length > 0) return tiles;
-    return [...el.querySelectorAll('h3, p')].map((t) => t.textContent ?? '');
+    return [...el.querySelectorAll('.empty-result h2, .empty-result p')].map((t) => t.textContent ?? '');
   }, which);
 }
 

@@ -75,8 +75,10 @@ test.describe('the seasonal strip, by answer', () => {
 
 test('placeholders open nothing; the arrow opens Grid', async ({ page }) => {
   await play(page, 'GetSizonCategory', FAILED);
+  // Listened for before the start: the refusal may come back before MainHome has opened.
+  const refused = answered(page, 'GetSizonCategory');
   await startHome(page);
-  await answered(page, 'GetSizonCategory');
+  await refused;
   await page.locator('[data-placeholder]').first().click();
   await page.clock.runFor(100);
   await expect(screen(page, 'MainHome')).toBeVisible();

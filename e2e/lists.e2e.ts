@@ -38,7 +38,11 @@ test.describe('the search each list sends', () => {
       const answered = page.waitForResponse(/SearchProduct$/);
       await openList(page, c.id, c.keys);
       const list: Array<{ PCODE: string }> = JSON.parse((await (await answered).json()).d);
-      await expect(screen(page, c.id).getByRole('heading', { level: 2 })).toHaveText(c.header);
+      // The header is the screen's first heading; a header with no name is no heading at all.
+      if (c.header === '') {
+        await expect(screen(page, c.id).locator('.list-header')).toHaveText('');
+        await expect(screen(page, c.id).locator('.list-header')).not.toHaveRole('heading');
+      } else await expect(screen(page, c.id).getByRole('heading', { level: 2 }).first()).toHaveText(c.header);
       // Against the demo shop: every design, last sent first.
       const expected = list.map((d) => d.PCODE).reverse();
       if (expected.length > 0) await expect(page.locator('.design-tile')).toHaveCount(expected.length);
@@ -100,7 +104,7 @@ test.describe('outcomes of the search', () => {
       await expect(page.locator('.design-tile')).toHaveCount(c.tiles);
       await expect(area.getByText('No Images Found....')).toHaveCount(c.empty ? 1 : 0);
       if (c.empty) await expect(area.getByText('For Searched Criteria....')).toBeVisible();
-      await expect(screen(page, 'ColorProduct').getByRole('heading', { level: 2 })).toHaveText('Navy');
+      await expect(screen(page, 'ColorProduct').getByRole('heading', { level: 2 }).first()).toHaveText('Navy');
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       if (c.tiles === 1) {
         const [only] = await tileBoxes(page);
@@ -144,7 +148,7 @@ test('markup from the service is shown as text, never run', async ({ page }) => 
   const markup = '<img src=x onerror="window.__pwned=1"><b>bold</b>';
   await answer(page, 'SearchProduct', { result: [design(markup)] });
   await openList(page, 'Product', { category: markup });
-  await expect(screen(page, 'Product').getByRole('heading', { level: 2 })).toHaveText(markup);
+  await expect(screen(page, 'Product').getByRole('heading', { level: 2 }).first()).toHaveText(markup);
   await expect(page.locator('.design-tile')).toHaveAttribute('data-pcode', markup);
   await expect(screen(page, 'Product').locator('b')).toHaveCount(0);
   await page.locator('.design-tile').click();

@@ -64,10 +64,17 @@ test.describe('offline shell', () => {
 
     await page.clock.runFor(4000);
     await expect(screen(page, 'MainHome')).toBeVisible();
+    // The seasonal strip's request cannot be answered, so its ten packaged placeholders stay,
+    // each with a picture of its own (checked with the others below).
+    const placeholders = screen(page, 'MainHome').locator('[data-placeholder] img');
+    await expect(placeholders).toHaveCount(10);
+    const placeholderPictures = await placeholders.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.src));
+    expect(new Set(placeholderPictures).size).toBe(10);
     // Every packaged picture of the screen is there; the ones in view have been drawn.
     const pictures = await page.locator('img').evaluateAll((imgs: HTMLImageElement[]) =>
       imgs.filter((img) => img.src.startsWith(location.origin)).map((img) => img.src),
     );
+    expect(pictures).toEqual(expect.arrayContaining(placeholderPictures));
     for (const src of pictures) {
       const answer = await page.evaluate((src) => fetch(src).then((r) => r.status, () => 0), src);
       expect(answer, src).toBe(200);

@@ -3,11 +3,12 @@
 // the address's query is only a trace of where the user came from.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { decodeResult, failureText } from '../service';
+import { failureText } from '../service';
 import { emptyResult } from '../shell/elements/empty';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
-import { designPicture, shown, watchPictures } from './tiles';
+import { answerList, shown } from './answer-list';
+import { designPicture, watchPictures } from './tiles';
 import './detail.css';
 
 export const CONTACT_DEALER = 'Please Contact Our Dealer';
@@ -36,10 +37,10 @@ export function displayImages(view: DetailView, code: string): void {
   screen.service.SelectDetail(code).then(
     (envelope) => {
       loading?.hide();
-      const result = decodeResult(envelope);
+      const designs = answerList(envelope);
       // An answer we cannot read leaves the area empty and says nothing.
-      if (!result.ok || !Array.isArray(result.value)) return;
-      render(fillImages(result.value as unknown[], () => void screen.alert(CONTACT_DEALER)), area);
+      if (designs === undefined) return;
+      render(fillImages(designs, () => void screen.alert(CONTACT_DEALER)), area);
     },
     (failure) => void screen.alert(failureText(failure)),
   );

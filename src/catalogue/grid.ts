@@ -112,12 +112,20 @@ export function fillColor(view: GridView, colors: readonly WireRecord[]): Templa
       type="button"
       class="grid-tile grid-tile--color ${paint ? '' : 'grid-tile--plain'}"
       data-color=${name}
-      ${ref((el) => (el instanceof HTMLElement ? (paint ? el.style.setProperty('--tile-top', name) : el.style.removeProperty('--tile-top')) : undefined))}
+      ${ref(paint ? (tile) => paintTile(tile, name) : undefined)}
       @click=${() => Gotocolor(view, name)}
     >
       <span class="grid-tile__name">${name}</span>
     </button>`;
   })}`;
+}
+
+/**
+ * The page's policy refuses style attributes, and lit-html's style directive writes one on its
+ * first render; a property set through the CSSOM is allowed.
+ */
+function paintTile(tile: Element | undefined, colour: string): void {
+  if (tile instanceof HTMLElement) tile.style.setProperty('--tile-top', colour);
 }
 
 /**

@@ -6,11 +6,11 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { serviceRoot, socialPageLink } from '../config';
-import { imageAddress, NO_PICTURE, type WireRecord } from '../service';
+import { socialPageLink } from '../config';
+import type { WireRecord } from '../service';
 import { frame } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
-import { answerList, shown } from './answer-list';
+import { answerList, pictureAddress, shown } from './answer-list';
 import './home.css';
 import banner1 from '../assets/Products/banner1.png';
 import banner2 from '../assets/Products/banner2.png';
@@ -126,7 +126,7 @@ function hasPicture(design: WireRecord): boolean {
 
 function designSlide(screen: Screen, design: WireRecord): TemplateResult {
   const pcode = shown(design, 'PCODE');
-  const address = imageAddress(serviceRoot, shown(design, 'GALLERY_IMAGE'));
+  const address = pictureAddress(design);
   const tap = () => {
     // Detail reads the code from the store, so it is written before Detail opens.
     screen.store.write('locPcode', pcode);
@@ -139,7 +139,7 @@ function designSlide(screen: Screen, design: WireRecord): TemplateResult {
     aria-label=${pcode === '' ? 'Design' : `Design ${pcode}`}
     @click=${tap}
   >
-    ${address === NO_PICTURE ? nothing : picture(address)}
+    ${address === undefined ? nothing : picture(address)}
   </button>`;
 }
 

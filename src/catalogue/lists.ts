@@ -3,11 +3,11 @@
 // that choice goes into the search.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { decodeResult } from '../service';
 import { emptyResult } from '../shell/elements/empty';
 import { frame, type Layout, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen, ScreenModule } from '../shell/screen';
 import type { StoreKey } from '../store';
+import { answerList } from './answer-list';
 import './lists.css';
 import { designTiles } from './tiles';
 
@@ -43,10 +43,10 @@ export function getProductDetail(view: ListView): void {
   const [productCode, categoryName, colorName] = config.criteria(stored(screen, config.key));
   screen.service.CallProductDetail(productCode, categoryName, colorName).then(
     (envelope) => {
-      const result = decodeResult(envelope);
+      const answer = answerList(envelope);
       // Nothing usable: nothing drawn, nothing said, and the indicator stays, as after a failure.
-      if (!result.ok || !Array.isArray(result.value)) return;
-      const designs = [...(result.value as unknown[])].reverse();
+      if (answer === undefined) return;
+      const designs = answer.reverse();
       render(fillImages(designs, (pcode) => openDetail(screen, pcode)), view.area);
       view.loading?.hide();
     },
@@ -72,8 +72,9 @@ function layoutClass(layout: Layout): string {
 export function openList(screen: Screen, config: ListConfig): void {
   const { content, loading, layout } = frame(screen);
   const header = screen.store.read(config.key) ?? '';
+  // A heading with no words is announced as an empty heading; no name keeps the line's place.
   render(
-    html`<h2 class="list-header">${header}</h2>
+    html`${header === '' ? html`<div class="list-header"></div>` : html`<h2 class="list-header">${header}</h2>`}
       <div class=${layoutClass(layout?.layout ?? 'grid')}></div>`,
     content,
   );

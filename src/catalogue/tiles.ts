@@ -3,8 +3,7 @@
 // taps and picture failures are handled by one listener on the list, and every picture loads
 // lazily in a box whose height is known before it arrives.
 
-import { serviceRoot } from '../config';
-import { imageAddresses, isRecord, memberText, NO_PICTURE } from '../service';
+import { pictureAddress, pictureRule, shown, type PictureRule } from './answer-list';
 import './tiles.css';
 
 /**
@@ -13,24 +12,6 @@ import './tiles.css';
  * picture of other proportions still shows with its own once loaded.
  */
 const PICTURE_SIZE = '300';
-
-/** A member of a wire record as the screens show it: missing, null or an object as empty. */
-export function shown(record: unknown, member: string): string {
-  return isRecord(record) ? (memberText(record[member]) ?? '') : '';
-}
-
-/** The image address rule under the app's service root, resolved once for a whole list. */
-export type PictureRule = (galleryImage: string) => string;
-export const pictureRule = (): PictureRule => imageAddresses(serviceRoot);
-
-/** The address of a record's picture, or undefined where the service gave none we may load. */
-export function pictureAddress(record: unknown, rule: PictureRule = pictureRule()): string | undefined {
-  if (!isRecord(record)) return undefined;
-  const image = memberText(record.GALLERY_IMAGE);
-  if (image === undefined) return undefined;
-  const address = rule(image);
-  return address === NO_PICTURE ? undefined : address;
-}
 
 interface Prepared {
   /** A picture box holding its picture, and one showing no picture. */
