@@ -1,6 +1,7 @@
 // The demo shop under hostile and heavy use, over real HTTP: every refusal is clear (a 4xx
 // with a JSON message), nothing lands outside UserImages/, and the shop answers afterwards.
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { originList, shopOrigins } from './main';
@@ -58,11 +59,19 @@ async function stillAnswers(shop: TestShop): Promise<void> {
 let shop: TestShop;
 let outside: string[];
 
+// The shop's folder sits alone in a parent of its own: the shared temporary folder changes under
+// other programs' feet, so it cannot tell whether an upload escaped.
+let parent: string;
+
 beforeAll(async () => {
-  shop = await startTestShop();
+  parent = mkdtempSync(join(tmpdir(), 'demo-shop-hardening-'));
+  shop = await startTestShop({ dataDir: join(parent, 'shop') });
   outside = readdirSync(dirname(shop.dataDir)).sort();
 });
-afterAll(async () => shop.close());
+afterAll(async () => {
+  await shop.close();
+  rmSync(parent, { recursive: true, force: true });
+});
 
 describe('hostile uploads', () => {
   it('refuses each hostile name and an oversized picture clearly, and writes nothing anywhere', async () => {
@@ -84,6 +93,7 @@ describe('hostile uploads', () => {
     }
     expect(tree(shop.dataDir)).toEqual(before);
     expect(readdirSync(dirname(shop.dataDir)).sort()).toEqual(outside);
+    for (const path of ['/tmp/escaped.png', '/tmp/absolute.png']) expect(existsSync(path), path).toBe(false);
     await stillAnswers(shop);
   });
 
