@@ -142,8 +142,9 @@ test.describe('keyboard', () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(link).toBeFocused();
 
-    // Enter on the focused button answers it.
+    // Enter on the focused button answers it (once the question is up and has the focus).
     await page.evaluate(() => history.back());
+    await expect(question.getByRole('button', { name: 'OK' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.locator('html')).toHaveAttribute('data-app-state', 'closed');
   });
