@@ -5,6 +5,8 @@ import { openScreen, screen, startHome } from './app';
 
 test('the heading row and the six rows, exactly as set, without any request', async ({ page }) => {
   await startHome(page);
+  // MainHome's own pictures may still be on their way; only what comes after counts.
+  await page.waitForLoadState('networkidle');
   const requests: string[] = [];
   await page.route(/^(?!http:\/\/127\.0\.0\.1:\d+\/assets\/)/, async (route) => {
     requests.push(route.request().url());

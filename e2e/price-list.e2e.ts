@@ -118,7 +118,7 @@ for (const c of cases) {
     await answered;
     const area = screen(page, 'ClothRate').locator('.price-list');
     if (c.empty) {
-      await expect(area.locator('h3')).toHaveText('No Images Found....');
+      await expect(area.locator('h2')).toHaveText('No Images Found....');
       await expect(area.locator('p')).toHaveText('For Searched Criteria....');
       expect((await area.innerText()).split(/\n+/)).toEqual(['No Images Found....', 'For Searched Criteria....']);
     } else if (c.expected.length > 0) {

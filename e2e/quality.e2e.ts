@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { dialog, openScreen, screen, startApp, startHome } from './app';
 import { expect, expectAccessible, expectTouchTargets, test } from './quality-kit';
+import { startLogin } from './registration-kit';
 
 const CHROME_SCREENS = [
   'Grid',
@@ -28,9 +29,11 @@ async function openMenu(page: Page): Promise<void> {
   await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
 }
 
-// `login` is audited with its registration form, which is drawn by its own screen.
+// `login` is audited with its registration form, which is drawn by its own screen; its code
+// view and alerts are in the extras' audit.
 const STATES: Array<[string, (page: Page) => Promise<void>]> = [
   ['index', (page) => startApp(page)],
+  ['login', (page) => startLogin(page)],
   ['MainHome', (page) => startHome(page)],
   [
     'MainHome with the exit question open',
@@ -139,8 +142,9 @@ test.describe('keyboard', () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(link).toBeFocused();
 
-    // Enter on the focused button answers it.
+    // Enter on the focused button answers it (once the question is up and has the focus).
     await page.evaluate(() => history.back());
+    await expect(question.getByRole('button', { name: 'OK' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.locator('html')).toHaveAttribute('data-app-state', 'closed');
   });

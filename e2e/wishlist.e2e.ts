@@ -170,7 +170,10 @@ test('service text in a row is shown as text; an odd catalogue never throws', as
   const first = wishlist(page).locator('.wishlist-row').first();
   await expect(first.locator('.wishlist-row__text')).toHaveText(/^\s*Type: <b>Bold<\/b>\s*Color Option:\s*$/);
   await expect(first.locator('b')).toHaveCount(0);
-  // A picture that would lead off the service host is not fetched.
-  await expect(wishlist(page).locator('[data-pcode="QDX0006"] img')).toHaveAttribute('src', 'about:blank');
+  // A picture that would lead off the service host is not fetched, nor is a missing one: the
+  // picture has no address at all (about:blank would be a load the page policy refuses).
+  for (const pcode of ['QDX0005', 'QDX0006']) {
+    await expect(wishlist(page).locator(`[data-pcode="${pcode}"] img`)).not.toHaveAttribute('src');
+  }
   expect(errors).toEqual([]);
 });

@@ -82,6 +82,8 @@ export function fillFevImages(
 function row(item: Readonly<Record<string, unknown>>, id: string, index: number, on: RowHandlers): TemplateResult {
   const pcode = memberText(item.PCODE) ?? '';
   const image = memberText(item.GALLERY_IMAGE);
+  // No picture is no address at all: about:blank is an image load the page policy refuses.
+  const address = image === undefined ? NO_PICTURE : imageAddress(serviceRoot, image);
   const title = memberText(item.GALLERY_TITLE) ?? '';
   const colours = memberText(item.CUTOMIZED) ?? '';
   const describedBy = `wishlist-row-${index}`;
@@ -89,7 +91,7 @@ function row(item: Readonly<Record<string, unknown>>, id: string, index: number,
     <div class="wishlist-row__picture" data-pcode=${pcode}>
       <button type="button" class="wishlist-row__open" @click=${() => on.picture(pcode)}>
         <img
-          src=${image === undefined ? NO_PICTURE : imageAddress(serviceRoot, image)}
+          src=${address === NO_PICTURE ? nothing : address}
           alt=${pcode}
           loading="lazy"
           decoding="async"

@@ -3,8 +3,7 @@
 // Fields keep their texts in the DOM; moving between steps only shows and hides them.
 
 import { html, render } from 'lit-html';
-import { serviceRoot } from '../config';
-import { createShopService, failureText, type PlaceOrderFields, type ShopService } from '../service';
+import { failureText, type PlaceOrderFields } from '../service';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
 import type { StoreKey } from '../store';
@@ -54,11 +53,6 @@ class OrderForm {
   /** Empty at each opening, whatever `totalqty` holds from an earlier one. */
   private total = '';
   private readonly prefill: Record<AddressField, string>;
-  /**
-   * Uploads are not cut off when the screen ends: the order names the picture, so it must
-   * reach the shop even when checkout opens the thank-you screen first. Only their alert goes.
-   */
-  private readonly uploads: ShopService;
 
   constructor(
     private readonly screen: Screen,
@@ -68,10 +62,6 @@ class OrderForm {
     const prefill = {} as Record<AddressField, string>;
     for (const field of ADDRESS) prefill[field.id] = 'from' in field ? (screen.store.read(field.from) ?? '') : '';
     this.prefill = prefill;
-    this.uploads = createShopService({
-      serviceRoot,
-      scope: { signal: new AbortController().signal, deliver: (run) => screen.deliver(run) },
-    });
   }
 
   open(): void {
@@ -105,7 +95,9 @@ class OrderForm {
     const files = Array.from(picker.files ?? []);
     // Stored before the request, so the order names the picture whatever the upload's outcome.
     for (const file of files) this.screen.store.write(key, file.name);
-    this.uploads.SemiCategory(files).then(
+    // Not cut off when the screen ends: the order names the picture, so it must reach the shop
+    // even when checkout opens the thank-you screen first. Only its alert goes with the screen.
+    this.screen.lastingService.SemiCategory(files).then(
       () => void this.screen.alert(TEXTS.uploaded),
       (failure) => void this.screen.alert(failure.statusText),
     );

@@ -136,7 +136,7 @@ export function open(screen: Screen): void {
     void screen.alert(WRONG_CODE);
   }
 
-  const template = () => html`<div class="login">
+  const template = () => html`<main class="login">
     ${logo()}
     <img class="login__picture" src=${registerUrl} alt="" width="480" height="240" />
     <div class="login__view" ?hidden=${view !== 'form'}>
@@ -169,7 +169,7 @@ export function open(screen: Screen): void {
       </button>
       <button type="button" class="login__button" @click=${checkotp}>${submitSign}Submit</button>
     </div>
-  </div>`;
+  </main>`;
 
   function draw(): void {
     render(template(), screen.root);

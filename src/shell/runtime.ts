@@ -47,6 +47,7 @@ class ScreenLife implements Screen {
   private readonly cleanups: Array<() => void> = [];
   private readonly dialogs = new Set<{ dismiss(): void }>();
   private serviceInstance: ShopService | undefined;
+  private lastingInstance: ShopService | undefined;
   backHandler: (() => void) | undefined;
   readonly readyHandlers: Array<() => void> = [];
   /** False while the screen's module loads and runs its opening steps. */
@@ -90,6 +91,14 @@ class ScreenLife implements Screen {
       deliver: (run) => this.deliver(run),
     });
     return this.serviceInstance;
+  }
+
+  get lastingService(): ShopService {
+    this.lastingInstance ??= this.platform.serviceFor({
+      signal: new AbortController().signal,
+      deliver: (run) => this.deliver(run),
+    });
+    return this.lastingInstance;
   }
 
   open(id: ScreenId, query?: Query): void {

@@ -16,6 +16,11 @@ export interface Screen {
   readonly store: Store;
   /** Client functions whose requests belong to this screen: aborted when it ends. */
   readonly service: ShopService;
+  /**
+   * Client functions whose requests outlive this screen (an upload the next screen's data
+   * names): never aborted, but their answers are still delivered only while it lives.
+   */
+  readonly lastingService: ShopService;
   /** False once another screen has opened or the app has closed. */
   readonly alive: boolean;
   open(id: ScreenId, query?: Query): void;

@@ -1,0 +1,166 @@
+// Registration, the customer extras and the order form as an accessibility audit sees them, in
+// each of their main states: loaded, empty, a dialog open, every step of the order. The kit's
+// watch also fails a state on any policy violation or uncaught error met on the way.
+
+import type { Page } from '@playwright/test';
+import { dialog, openScreen, screen, startHome, type Keys } from './app';
+import { envelope } from './ordering-kit';
+import { expect, expectAccessible, expectTouchTargets, test } from './quality-kit';
+import { GETMOBAILNO, loginForm, startLogin } from './registration-kit';
+
+const RATES = /\/webservices\/Select\.asmx\/SelectClothRate$/;
+const CATALOGUE = /\/webservices\/Select\.asmx\/SelectProduct$/;
+const CORS = { 'access-control-allow-origin': '*' };
+
+async function open(page: Page, id: string, keys: Keys = {}): Promise<void> {
+  await startHome(page, keys);
+  await openScreen(page, id);
+}
+
+/** Plays one operation with a result, or with a failed request. */
+async function play(page: Page, path: RegExp, result: unknown | 'fails'): Promise<void> {
+  await page.route(path, (route) =>
+    route.fulfill(
+      result === 'fails'
+        ? { status: 503, contentType: 'text/plain', headers: CORS, body: 'busy' }
+        : { ...envelope(result), headers: CORS },
+    ),
+  );
+}
+
+async function alertSays(page: Page, text: string | RegExp): Promise<void> {
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page)).toHaveAccessibleDescription(text);
+}
+
+async function signUp(page: Page): Promise<void> {
+  const form = loginForm(page);
+  await form.name.fill('Asha Verma');
+  await form.mobile.fill('9876543210');
+  await form.signUp.click();
+}
+
+async function orderStep(page: Page, step: 1 | 2 | 3): Promise<void> {
+  await open(page, 'PlaceOrder');
+  const go = () => page.getByRole('button', { name: 'Continue', exact: true }).click();
+  if (step >= 2) await go();
+  if (step === 3) {
+    await page.locator('#txt24').pressSequentially('2');
+    await go();
+  }
+  await expect(screen(page, 'PlaceOrder').locator(`[data-step="${step}"]`)).toBeVisible();
+}
+
+const STATES: Array<[string, (page: Page) => Promise<void>]> = [
+  [
+    'login: the code view',
+    async (page) => {
+      await page.route(GETMOBAILNO, (route) => route.fulfill({ ...envelope('4821'), headers: CORS }));
+      await startLogin(page);
+      await signUp(page);
+      await alertSays(page, /Thank You For Using Our App/);
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await expect(loginForm(page).code).toBeVisible();
+    },
+  ],
+  [
+    'login: the failure alert',
+    async (page) => {
+      await page.route(GETMOBAILNO, (route) => route.fulfill({ status: 500, headers: CORS, body: 'down' }));
+      await startLogin(page);
+      await signUp(page);
+      await alertSays(page, 'Something Problem..Try Again Later..');
+    },
+  ],
+  [
+    'login: the empty fields alert',
+    async (page) => {
+      await startLogin(page);
+      await loginForm(page).signUp.click();
+      await alertSays(page, 'All fields are mandatory');
+    },
+  ],
+  ['ShairLink', (page) => open(page, 'ShairLink')],
+  [
+    'ShairLink: the empty number alert',
+    async (page) => {
+      await open(page, 'ShairLink');
+      await page.getByRole('button', { name: 'Shair Link', exact: true }).click();
+      await alertSays(page, 'Insert mobile no');
+    },
+  ],
+  ['Payment', (page) => open(page, 'Payment')],
+  [
+    'ClothRate: loaded',
+    async (page) => {
+      await open(page, 'ClothRate');
+      await expect(screen(page, 'ClothRate').locator('table')).toHaveCount(4);
+    },
+  ],
+  [
+    'ClothRate: empty',
+    async (page) => {
+      await play(page, RATES, []);
+      await open(page, 'ClothRate');
+      await expect(screen(page, 'ClothRate').getByText('No Images Found....')).toBeVisible();
+    },
+  ],
+  [
+    'ClothRate: the failure alert',
+    async (page) => {
+      await play(page, RATES, 'fails');
+      await open(page, 'ClothRate');
+      await alertSays(page, /"status":503/);
+    },
+  ],
+  [
+    'MyfavoriteList: loaded',
+    async (page) => {
+      await open(page, 'MyfavoriteList', { myFav: '["13","2"]' });
+      await expect(screen(page, 'MyfavoriteList').locator('.wishlist-row')).toHaveCount(2);
+    },
+  ],
+  [
+    'MyfavoriteList: empty',
+    async (page) => {
+      await open(page, 'MyfavoriteList', { myFav: '[]' });
+      await expect(screen(page, 'MyfavoriteList').getByText('No Products Found....')).toBeVisible();
+    },
+  ],
+  [
+    'MyfavoriteList: the failure alert',
+    async (page) => {
+      await play(page, CATALOGUE, 'fails');
+      await open(page, 'MyfavoriteList', { myFav: '["13"]' });
+      await alertSays(page, /"status":503/);
+    },
+  ],
+  ['PlaceOrder: step 1', (page) => orderStep(page, 1)],
+  ['PlaceOrder: step 2', (page) => orderStep(page, 2)],
+  [
+    'PlaceOrder: step 2 with the quantity alert',
+    async (page) => {
+      await orderStep(page, 2);
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await alertSays(page, 'Please Select Quantity First');
+    },
+  ],
+  ['PlaceOrder: step 3', (page) => orderStep(page, 3)],
+  [
+    'PlaceOrder: the order confirm',
+    async (page) => {
+      await orderStep(page, 3);
+      await page.getByRole('button', { name: 'Checkout', exact: true }).click();
+      await alertSays(page, 'Press ok to confirm your order !');
+    },
+  ],
+  ['OrderPlaced', (page) => open(page, 'OrderPlaced')],
+];
+
+for (const [where, reach] of STATES) {
+  test(`${where}: no axe violation, thumb-sized controls`, async ({ page }) => {
+    await reach(page);
+    await expectAccessible(page, where);
+    await expectTouchTargets(page, where);
+  });
+}
