@@ -15,8 +15,8 @@ interface State {
   keys?: Keys;
   /** Operations to play instead of the demo shop. */
   play?: Record<string, Parameters<typeof answer>[2]>;
-  /** What shows once the screen has reached the state. */
-  reached: (page: Page) => Promise<void>;
+  /** What shows once the screen has reached the state; `seasonal` settles with MainHome's answer. */
+  reached: (page: Page, seasonal: Promise<unknown>) => Promise<void>;
   /** The screen to open after MainHome, if any. */
   id?: string;
 }
@@ -36,8 +36,8 @@ const STATES: State[] = [
   {
     where: 'MainHome, failed seasonal answer',
     play: { GetSizonCategory: FAILED },
-    reached: async (page) => {
-      await page.waitForResponse(/GetSizonCategory$/);
+    reached: async (page, seasonal) => {
+      await seasonal;
       await expect(screen(page, 'MainHome').locator('[data-placeholder]')).toHaveCount(10);
     },
   },
@@ -122,9 +122,13 @@ const STATES: State[] = [
 for (const state of STATES) {
   test(`${state.where}: no axe violation, thumb-sized controls`, async ({ page }) => {
     for (const [operation, reply] of Object.entries(state.play ?? {})) await answer(page, operation, reply);
+    // Listened for before start-up: MainHome's answer may come before startHome returns.
+    // Screens opened after it abort that request, so only the state that waits on it may fail on it.
+    const seasonal = page.waitForResponse(/GetSizonCategory$/);
+    seasonal.catch(() => {});
     await startHome(page, state.keys ?? {});
     if (state.id) await openScreen(page, state.id);
-    await state.reached(page);
+    await state.reached(page, seasonal);
     await expectAccessible(page, state.where);
     await expectTouchTargets(page, state.where);
   });
