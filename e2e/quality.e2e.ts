@@ -6,21 +6,10 @@ import type { Page } from '@playwright/test';
 import { dialog, openScreen, screen, startApp, startHome } from './app';
 import { expect, expectAccessible, expectTouchTargets, test } from './quality-kit';
 import { startLogin } from './registration-kit';
+import { SCREEN_IDS } from '../src/shell/ids';
 
-const CHROME_SCREENS = [
-  'Grid',
-  'Product',
-  'ColorProduct',
-  'Detail',
-  'ShairLink',
-  'Payment',
-  'ClothRate',
-  'MyfavoriteList',
-  'PlaceOrder',
-  'OrderPlaced',
-  'OfflineProducts',
-  'DownloadZone',
-] as const;
+// Every screen reached from MainHome; index, login and MainHome have rows of their own.
+const CHROME_SCREENS = SCREEN_IDS.filter((id) => id !== 'index' && id !== 'login' && id !== 'MainHome');
 
 const MENU_SCREENS = ['ClothRate', 'MyfavoriteList', 'PlaceOrder', 'OrderPlaced'] as const;
 
