@@ -103,7 +103,7 @@ function row(item: Readonly<Record<string, unknown>>, id: string, index: number,
     <div class="wishlist-row__about">
       <button
         type="button"
-        class="wishlist-mark"
+        class="icon-button wishlist-mark"
         data-gallery-id=${id}
         aria-pressed="true"
         aria-label="Wishlist"
