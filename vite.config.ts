@@ -8,7 +8,9 @@ export default defineConfig({
   plugins: [contentSecurityPolicyPlugin(), appShell()],
   build: {
     target: 'es2020',
-    assetsInlineLimit: 2048,
+    // Pictures stay files of their own: inlined into a script they cost a third more, are
+    // fetched again with every new build of it, and cannot be kept apart by the browser.
+    assetsInlineLimit: 0,
     reportCompressedSize: true,
   },
   server: { host: '127.0.0.1' },

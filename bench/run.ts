@@ -24,6 +24,8 @@ interface Sizes {
   firstLoadGzipKB: number;
   jsFiles: number;
   jsGzipKB: number;
+  /** Scripts the service worker leaves out: the Capacitor bridge, loaded only inside the phone's WebView. */
+  phoneOnlyJsGzipKB: number;
   cssFiles: number;
   cssGzipKB: number;
   offlineShell: { files: number; gzipKB: number } | undefined;
@@ -57,18 +59,28 @@ async function sizes(): Promise<Sizes> {
     firstLoadGzipKB: kB(gz),
     jsFiles: js.length,
     jsGzipKB: kB(await gzipOf(js)),
+    phoneOnlyJsGzipKB: kB(await gzipOf(await phoneOnly(js))),
     cssFiles: css.length,
     cssGzipKB: kB(await gzipOf(css)),
     offlineShell: await offlineShell(),
   };
 }
 
+async function precached(): Promise<string[] | undefined> {
+  const worker = await readFile(join(outDir, 'sw.js'), 'utf8').catch(() => undefined);
+  return worker === undefined ? undefined : [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]!);
+}
+
+async function phoneOnly(js: string[]): Promise<string[]> {
+  const kept = await precached();
+  return kept === undefined ? [] : js.filter((f) => !kept.includes(`assets/${f}`));
+}
+
 /** What the service worker downloads after the first screen, to open the app without a network. */
 async function offlineShell(): Promise<{ files: number; gzipKB: number } | undefined> {
-  const worker = await readFile(join(outDir, 'sw.js'), 'utf8').catch(() => undefined);
-  if (worker === undefined) return undefined;
-  const kept = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]!);
-  let gz = gzipSync(worker).length;
+  const kept = await precached();
+  if (kept === undefined) return undefined;
+  let gz = gzipSync(await readFile(join(outDir, 'sw.js'))).length;
   for (const file of kept) gz += gzipSync(await readFile(join(outDir, file))).length;
   return { files: kept.length, gzipKB: kB(gz) };
 }
@@ -177,6 +189,7 @@ for (const o of openings) {
   ]);
 }
 rows.push([`built JS, all screens, gzip (${size.jsFiles} files)`, `${size.jsGzipKB} kB`, `<= ${GOALS.jsGzipKB} kB ${verdict(size.jsGzipKB <= GOALS.jsGzipKB)}`]);
+rows.push([`  of which the phone's bridge, loaded only inside the WebView`, `${size.phoneOnlyJsGzipKB} kB`, '']);
 rows.push([`built CSS, all screens, gzip (${size.cssFiles} files)`, `${size.cssGzipKB} kB`, `<= ${GOALS.cssGzipKB} kB ${verdict(size.cssGzipKB <= GOALS.cssGzipKB)}`]);
 if (size.offlineShell) {
   rows.push(['offline shell, fetched after the first screen', `sw.js + ${size.offlineShell.files} files, ${size.offlineShell.gzipKB} kB gzip`, '']);
