@@ -86,7 +86,7 @@ export function open(screen: Screen): void {
         </tr>
         <tr>
           <td>
-            <button type="button" class="share__button" @click=${shair}>${icon('share', 20)}Shair Link</button>
+            <button type="button" class="action-button share__button" @click=${shair}>${icon('share', 20)}Shair Link</button>
           </td>
         </tr>
       </tbody>

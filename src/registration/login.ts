@@ -152,7 +152,7 @@ export function open(screen: Screen): void {
       />
       <input ${ref(stateField)} class="login__field" type="text" placeholder="State" aria-label="State" autocomplete="address-level1" />
       <input ${ref(cityField)} class="login__field" type="text" placeholder="City" aria-label="City" autocomplete="address-level2" />
-      <button type="button" class="login__button" ?disabled=${signUpDisabled} @click=${getMobileNo}>${signUpSign}SignUp</button>
+      <button type="button" class="action-button login__button" ?disabled=${signUpDisabled} @click=${getMobileNo}>${signUpSign}SignUp</button>
     </div>
     <div class="login__view" ?hidden=${view !== 'code'}>
       <input
@@ -164,10 +164,10 @@ export function open(screen: Screen): void {
         aria-label="OTP"
         autocomplete="one-time-code"
       />
-      <button type="button" class="login__button login__button--quiet" ?disabled=${!resendReady || resendUsed} @click=${recentOTP}>
+      <button type="button" class="action-button login__button login__button--quiet" ?disabled=${!resendReady || resendUsed} @click=${recentOTP}>
         Resend OTP
       </button>
-      <button type="button" class="login__button" @click=${checkotp}>${submitSign}Submit</button>
+      <button type="button" class="action-button login__button" @click=${checkotp}>${submitSign}Submit</button>
     </div>
   </main>`;
 
