@@ -26,6 +26,16 @@ async function dismiss(page: Page, text: string): Promise<void> {
   await expect(dialog(page).filter({ hasText: text })).toHaveCount(0);
 }
 
+/** Signs up as Asha with this number and dismisses the thank-you alert; the form is returned. */
+async function signUp(page: Page, mobile: string) {
+  const f = loginForm(page);
+  await f.name.fill('Asha');
+  await f.mobile.fill(mobile);
+  await f.signUp.click();
+  await dismiss(page, THANK_YOU);
+  return f;
+}
+
 /** Starts afresh on the form, with nothing left in the store by the case before. */
 async function restartLogin(page: Page): Promise<void> {
   if (page.url().startsWith('http')) await page.evaluate(() => localStorage.clear());
@@ -171,11 +181,7 @@ test('the typed code is compared character for character with the code answered'
     await page.unrouteAll({ behavior: 'wait' });
     await playService(page, GETMOBAILNO, [envelope(c.answer)]);
     await restartLogin(page);
-    const f = loginForm(page);
-    await f.name.fill('Asha');
-    await f.mobile.fill('9876543210');
-    await f.signUp.click();
-    await dismiss(page, THANK_YOU);
+    const f = await signUp(page, '9876543210');
     await f.code.fill(c.typed);
     await f.submit.click();
     if (c.matches) {
@@ -208,11 +214,7 @@ test('a success without a usable code is answered as a failed request: the form 
       await page.unrouteAll({ behavior: 'wait' });
       await playService(page, GETMOBAILNO, [answer]);
       await restartLogin(page);
-      const f = loginForm(page);
-      await f.name.fill('Asha');
-      await f.mobile.fill('9876543210');
-      await f.signUp.click();
-      await dismiss(page, THANK_YOU);
+      const f = await signUp(page, '9876543210');
       await dismiss(page, FAILED);
       await expect(f.signUp).toBeEnabled();
       await expect(f.code).toBeHidden();
@@ -295,11 +297,7 @@ test('resend: disabled for 10 s from the opening even with the code view shown, 
 test('a failed resend brings the form back; resend stays disabled after signing up again', async ({ page }) => {
   await playService(page, GETMOBAILNO, [envelope('1111'), { status: 500, body: 'down' }, envelope('3333')]);
   await startLogin(page);
-  const f = loginForm(page);
-  await f.name.fill('Asha');
-  await f.mobile.fill('98765');
-  await f.signUp.click();
-  await dismiss(page, THANK_YOU);
+  const f = await signUp(page, '98765');
   await page.clock.runFor(10_000);
   await f.resend.click();
   await dismiss(page, FAILED);
@@ -319,11 +317,7 @@ test('a failed resend brings the form back; resend stays disabled after signing 
 test('leaving by the back action drops the code: login opens again on the form', async ({ page }) => {
   await playService(page, GETMOBAILNO, [envelope('1111')]);
   await startLogin(page);
-  const f = loginForm(page);
-  await f.name.fill('Asha');
-  await f.mobile.fill('98765');
-  await f.signUp.click();
-  await dismiss(page, THANK_YOU);
+  const f = await signUp(page, '98765');
   await expect(f.code).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(screen(page, 'index')).toBeVisible();
