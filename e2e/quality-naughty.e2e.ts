@@ -24,25 +24,28 @@ test(`all ${naughty.length} naughty strings show literally in the profile card a
         channel.port1.onmessage = () => done();
         channel.port2.postMessage(null);
       });
-    const until = async (find: () => Element | null) => {
-      for (let i = 0; i < 200; i += 1) {
+    // Waits by the clock, not by a count of turns: a screen's first opening may still be
+    // fetching its script, which takes many turns on a busy machine.
+    const until = async (what: string, find: () => Element | null) => {
+      const end = performance.now() + 10_000;
+      while (performance.now() < end) {
         const found = find();
         if (found) return found;
         await turn();
       }
-      throw new Error('timed out');
+      throw new Error(`no ${what} within 10 s`);
     };
     const out: string[] = [];
     for (const [i, text] of strings.entries()) {
       localStorage.setItem('registerdName', text);
       win.__app.open('MyfavoriteList', String(i));
-      const line = await until(() =>
+      const line = await until(`profile line for string ${i}`, () =>
         document.querySelector(`[data-screen="MyfavoriteList"]:not([aria-busy]) .profile-text div`),
       );
       if (location.hash !== `#/MyfavoriteList?${i}`) out.push(`${i}: the address moved to ${location.hash}`);
       if (line.textContent !== 'Welcome.. ' + text) out.push(`${i}: profile shows ${JSON.stringify(line.textContent)}`);
       void win.__app.current().alert(text);
-      const message = await until(() => document.querySelector('dialog[open] .app-dialog__message'));
+      const message = await until(`dialog for string ${i}`, () => document.querySelector('dialog[open] .app-dialog__message'));
       if (message.textContent !== text) out.push(`${i}: dialog shows ${JSON.stringify(message.textContent)}`);
       if (message.parentElement!.querySelectorAll('*').length !== 3) out.push(`${i}: the dialog holds more than text`);
       (document.querySelector('dialog[open] button') as HTMLButtonElement).click();
