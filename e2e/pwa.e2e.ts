@@ -263,7 +263,7 @@ test.describe('installable', () => {
 });
 
 test.describe('where no worker belongs', () => {
-  test('inside the phone WebView the app registers nothing and loads no worker module', async ({ page, context }) => {
+  test('inside the phone WebView the app registers nothing and loads no worker', async ({ page, context }) => {
     const errors = collectErrors(page);
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(request.url()));
@@ -275,7 +275,7 @@ test.describe('where no worker belongs', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
     expect(context.serviceWorkers()).toEqual([]);
-    expect(loaded.filter((url) => /\/(sw\.js|assets\/app-shell-[^/]*\.js)$/.test(url))).toEqual([]);
+    expect(loaded.filter((url) => /\/sw\.js$/.test(url))).toEqual([]);
     expect(errors).toEqual({ uncaught: [], console: [] });
   });
 });
@@ -293,12 +293,10 @@ test.describe('on an insecure origin', () => {
       const page = await context.newPage();
       const errors = collectErrors(page);
       const insecure = baseURL!.replace('127.0.0.1', 'kestrova-shop.test');
-      const shellModule = page.waitForResponse(/\/assets\/app-shell-[^/]*\.js$/);
       await page.clock.install();
       await page.goto(insecure);
       await expect(screen(page, 'index')).toBeVisible();
       expect(await page.evaluate(() => [window.isSecureContext, 'serviceWorker' in navigator])).toEqual([false, false]);
-      await shellModule;
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(300);
       await page.clock.runFor(4000);

@@ -8,9 +8,12 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
- * Notes the chunks made only of Capacitor's modules: they load inside the phone's WebView alone,
- * where no worker runs, so a browser need not download them when it installs the app.
+ * Notes the chunks made only of Capacitor's modules and the app's module that gathers them: they
+ * load inside the phone's WebView alone, where no worker runs, so a browser need not download
+ * them when it installs the app.
  */
+const PHONE_ONLY = /[\\/]node_modules[\\/]@capacitor[\\/]|[\\/]src[\\/]shell[\\/]phone-plugins\.ts$/;
+
 function phoneOnlyChunks(): { plugin: Plugin; files: Set<string> } {
   const files = new Set<string>();
   const plugin: Plugin = {
@@ -20,7 +23,7 @@ function phoneOnlyChunks(): { plugin: Plugin; files: Set<string> } {
       files.clear();
       for (const item of Object.values(bundle)) {
         if (item.type !== 'chunk' || item.moduleIds.length === 0) continue;
-        if (item.moduleIds.every((id) => /[\\/]node_modules[\\/]@capacitor[\\/]/.test(id))) files.add(item.fileName);
+        if (item.moduleIds.every((id) => PHONE_ONLY.test(id))) files.add(item.fileName);
       }
     },
   };

@@ -4,6 +4,7 @@ import './styles.css';
 import { serviceRoot, testHooks } from './config';
 import { screens } from './screens';
 import { createShopService } from './service';
+import { registerAppShell } from './shell/app-shell';
 import { platformBridge } from './shell/bridge';
 import { Dialogs } from './shell/dialogs';
 import { Gate } from './shell/gate';
@@ -34,12 +35,10 @@ if (testHooks) {
 
 shell.start();
 
-// The browser build keeps its own files for starts without a network. The worker's module loads
-// once the first screen has shown (this module always runs before the load event), so the first
-// load stays as it was; the phone's WebView has its files locally and never loads it, and the
+// The browser build keeps its own files for starts without a network. The worker registers once
+// the page has loaded (this module always runs before the load event), so the first screen never
+// waits for it; the phone's WebView has its files locally and never registers one, and the
 // development server, which makes no worker, does not ask for one.
 if (!bridge.native && import.meta.env.PROD) {
-  window.addEventListener('load', () => {
-    import('./shell/app-shell').then((m) => m.registerAppShell()).catch(() => {});
-  });
+  window.addEventListener('load', () => void registerAppShell());
 }

@@ -1,23 +1,30 @@
 // Each screen identifier and the module that draws it. Handed to the shell at boot, so the
 // shell never imports a screen; every screen but the first loads on demand.
+//
+// Screens travel in a few scripts rather than one each: the catalogue's browsing screens
+// together, and the side menu's screens together. On a slow network every script is a round
+// trip, and the screens of one road are opened one after the other anyway.
 
 import type { ScreenTable } from './shell/screen';
 import * as splash from './start/splash';
+
+const browsing = () => import('./catalogue/browsing');
+const sideMenu = () => import('./side-menu');
 
 export const screens: ScreenTable = {
   index: () => splash,
   login: () => import('./registration/login'),
   MainHome: () => import('./catalogue/home'),
-  Grid: () => import('./catalogue/grid'),
-  Product: () => import('./catalogue/lists').then((m) => m.product),
-  ColorProduct: () => import('./catalogue/lists').then((m) => m.colorProduct),
-  Detail: () => import('./catalogue/detail'),
-  ShairLink: () => import('./extras/share'),
-  Payment: () => import('./extras/payment'),
-  ClothRate: () => import('./extras/cloth-rate'),
-  MyfavoriteList: () => import('./extras/wishlist'),
-  PlaceOrder: () => import('./ordering/place-order'),
-  OrderPlaced: () => import('./ordering/order-placed'),
-  OfflineProducts: () => import('./catalogue/offline'),
-  DownloadZone: () => import('./extras/download-zone'),
+  Grid: () => browsing().then((m) => m.grid),
+  Product: () => browsing().then((m) => m.product),
+  ColorProduct: () => browsing().then((m) => m.colorProduct),
+  Detail: () => browsing().then((m) => m.detail),
+  ShairLink: () => sideMenu().then((m) => m.share),
+  Payment: () => sideMenu().then((m) => m.payment),
+  ClothRate: () => sideMenu().then((m) => m.clothRate),
+  MyfavoriteList: () => sideMenu().then((m) => m.wishlist),
+  PlaceOrder: () => sideMenu().then((m) => m.placeOrder),
+  OrderPlaced: () => sideMenu().then((m) => m.orderPlaced),
+  OfflineProducts: () => browsing().then((m) => m.offline),
+  DownloadZone: () => sideMenu().then((m) => m.downloadZone),
 };

@@ -3,7 +3,6 @@
 // into its own area when its answer comes, in the service's order.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import type { WireRecord } from '../service';
 import { emptyResult } from '../shell/elements/empty';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
@@ -95,7 +94,9 @@ export function displayColor(view: GridView): void {
   view.screen.service.getColorDetail().then(
     (envelope) => {
       const colors = answerList(envelope);
-      if (colors !== undefined) render(fillColor(view, colors), view.colorArea);
+      if (colors === undefined) return;
+      render(fillColor(view, colors), view.colorArea);
+      paintTiles(view.colorArea);
     },
     () => {},
   );
@@ -112,7 +113,6 @@ export function fillColor(view: GridView, colors: readonly WireRecord[]): Templa
       type="button"
       class="grid-tile grid-tile--color ${paint ? '' : 'grid-tile--plain'}"
       data-color=${name}
-      ${ref(paint ? (tile) => paintTile(tile, name) : undefined)}
       @click=${() => Gotocolor(view, name)}
     >
       <span class="grid-tile__name">${name}</span>
@@ -121,11 +121,14 @@ export function fillColor(view: GridView, colors: readonly WireRecord[]): Templa
 }
 
 /**
- * The page's policy refuses style attributes, and lit-html's style directive writes one on its
- * first render; a property set through the CSSOM is allowed.
+ * Gives each paintable colour tile its own colour, read back from the name it carries. The
+ * page's policy refuses style attributes, and lit-html's style directive writes one on its first
+ * render; a property set through the CSSOM is allowed.
  */
-function paintTile(tile: Element | undefined, colour: string): void {
-  if (tile instanceof HTMLElement) tile.style.setProperty('--tile-top', colour);
+function paintTiles(area: HTMLElement): void {
+  for (const tile of area.querySelectorAll<HTMLElement>('.grid-tile--color:not(.grid-tile--plain)')) {
+    tile.style.setProperty('--tile-top', tile.dataset.color ?? '');
+  }
 }
 
 /**

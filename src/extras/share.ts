@@ -2,7 +2,6 @@
 // itself: it hands the number and the message to the shop's service, which sends it on.
 
 import { html, render } from 'lit-html';
-import { createRef, ref } from 'lit-html/directives/ref.js';
 import { appDownloadLink } from '../config';
 import { failureText } from '../service';
 import { frame } from '../shell/elements/frame';
@@ -30,14 +29,10 @@ export function open(screen: Screen): void {
   // Nothing on this screen waits for an answer before it can be used.
   loading?.hide();
 
-  const kind = createRef<HTMLSelectElement>();
-  const number = createRef<HTMLInputElement>();
-
   function shair(): void {
-    if (kind.value?.value !== APP_LINK) return;
+    if (kind.value !== APP_LINK) return;
     const msg = shareMessage();
-    const field = number.value!;
-    const mobailno = field.value;
+    const mobailno = number.value;
     if (mobailno === '') {
       void screen.alert(EMPTY_NUMBER);
       return;
@@ -46,7 +41,7 @@ export function open(screen: Screen): void {
     screen.service.shairlink(mobailno, msg).then(
       () =>
         void screen.alert(SENT).then(() => {
-          field.value = '';
+          number.value = '';
         }),
       (failure) => void screen.alert(failureText(failure)),
     );
@@ -60,7 +55,7 @@ export function open(screen: Screen): void {
         </tr>
         <tr>
           <td>
-            <select ${ref(kind)} class="share__kind" aria-label="What to share">
+            <select class="share__kind" aria-label="What to share">
               <option value=${APP_LINK}>App Link</option>
             </select>
           </td>
@@ -74,7 +69,6 @@ export function open(screen: Screen): void {
         <tr>
           <td>
             <input
-              ${ref(number)}
               id="txtnumber"
               class="share__number"
               type="text"
@@ -93,5 +87,7 @@ export function open(screen: Screen): void {
     </table>`,
     content,
   );
-  typingLimit(number.value!, NUMBER_LIMIT);
+  const kind = content.querySelector<HTMLSelectElement>('.share__kind')!;
+  const number = content.querySelector<HTMLInputElement>('.share__number')!;
+  typingLimit(number, NUMBER_LIMIT);
 }

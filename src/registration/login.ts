@@ -6,7 +6,6 @@
 // never logged, stored or put into the page.
 
 import { html, render } from 'lit-html';
-import { createRef, ref } from 'lit-html/directives/ref.js';
 import { decodeResult } from '../service';
 import { logo } from '../shell/elements/frame';
 import { icon } from '../shell/elements/icons';
@@ -55,15 +54,10 @@ export function open(screen: Screen): void {
   let requestOut = false;
   let heldCode: string | undefined;
 
-  const nameField = createRef<HTMLInputElement>();
-  const mobileField = createRef<HTMLInputElement>();
-  const stateField = createRef<HTMLInputElement>();
-  const cityField = createRef<HTMLInputElement>();
-  const codeField = createRef<HTMLInputElement>();
   const signUpSign = icon('thumbsUp', 20);
   const submitSign = icon('thumbsUp', 20);
 
-  const text = (field: typeof nameField) => field.value?.value ?? '';
+  const text = (field: HTMLInputElement) => field.value;
 
   function getMobileNo(): void {
     if (requestOut) return;
@@ -107,7 +101,7 @@ export function open(screen: Screen): void {
     view = 'code';
     draw();
     // The button that had the focus is hidden now: the user types the code next.
-    codeField.value?.focus();
+    codeField.focus();
   }
 
   async function failed(): Promise<void> {
@@ -140,9 +134,8 @@ export function open(screen: Screen): void {
     ${logo()}
     <img class="login__picture" src=${registerUrl} alt="" width="480" height="240" />
     <div class="login__view" ?hidden=${view !== 'form'}>
-      <input ${ref(nameField)} class="login__field" type="text" placeholder="Enter Name" aria-label="Enter Name" autocomplete="name" />
+      <input class="login__field" type="text" placeholder="Enter Name" aria-label="Enter Name" autocomplete="name" />
       <input
-        ${ref(mobileField)}
         class="login__field"
         type="text"
         inputmode="numeric"
@@ -150,13 +143,12 @@ export function open(screen: Screen): void {
         aria-label="Enter Mobile"
         autocomplete="tel-national"
       />
-      <input ${ref(stateField)} class="login__field" type="text" placeholder="State" aria-label="State" autocomplete="address-level1" />
-      <input ${ref(cityField)} class="login__field" type="text" placeholder="City" aria-label="City" autocomplete="address-level2" />
+      <input class="login__field" type="text" placeholder="State" aria-label="State" autocomplete="address-level1" />
+      <input class="login__field" type="text" placeholder="City" aria-label="City" autocomplete="address-level2" />
       <button type="button" class="action-button login__button" ?disabled=${signUpDisabled} @click=${getMobileNo}>${signUpSign}SignUp</button>
     </div>
     <div class="login__view" ?hidden=${view !== 'code'}>
       <input
-        ${ref(codeField)}
         class="login__field"
         type="text"
         inputmode="numeric"
@@ -176,7 +168,9 @@ export function open(screen: Screen): void {
   }
 
   draw();
-  typingLimit(mobileField.value!, MOBILE_LIMIT);
+  // The five fields in the order the template gives them; every later draw keeps these elements.
+  const [nameField, mobileField, stateField, cityField, codeField] = screen.root.querySelectorAll<HTMLInputElement>('.login__field');
+  typingLimit(mobileField, MOBILE_LIMIT);
   screen.after(RESEND_DELAY_MS, () => {
     resendReady = true;
     draw();

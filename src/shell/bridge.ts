@@ -49,11 +49,7 @@ export interface Plugins {
 
 /** Loaded only in the phone's WebView, as a chunk of its own. */
 const loadPlugins = (): Promise<Plugins> =>
-  Promise.all([import('@capacitor/app'), import('@capacitor/status-bar')]).then(([app, statusBar]) => ({
-    App: app.App,
-    StatusBar: statusBar.StatusBar,
-    Style: statusBar.Style,
-  }));
+  import('./phone-plugins').then(({ App, StatusBar, Style }) => ({ App, StatusBar, Style }));
 
 export function capacitorBridge(log: Log = defaultLog, load: () => Promise<Plugins> = loadPlugins): Bridge {
   const plugins = Promise.resolve().then(load);
