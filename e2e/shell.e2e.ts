@@ -114,11 +114,17 @@ test.describe('side menu', () => {
     await startHome(page);
     await openScreen(page, 'ClothRate');
     const menu = page.getByRole('navigation', { name: 'Side menu' });
-    await expect(menu).toBeHidden();
+    // Closed, the panel and its scrim stay in the page with the hidden attribute, never only
+    // moved away or made invisible.
+    const closed = async () => {
+      for (const part of ['nav.side-menu', '.scrim']) await expect(page.locator(part)).toHaveAttribute('hidden', '');
+    };
+    await closed();
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(menu).toBeVisible();
+    await expect(page.locator('.scrim')).not.toHaveAttribute('hidden');
     await page.getByRole('button', { name: 'Close menu' }).click();
-    await expect(menu).toBeHidden();
+    await closed();
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'About US' }).click();
@@ -143,5 +149,22 @@ test.describe('side menu', () => {
       await page.getByRole('button', { name: label }).click();
       await expect(screen(page, id)).toBeAttached();
     }
+  });
+
+  test('the top bar stays in reach over the open menu: its button closes it, its icons open their screens', async ({ page }) => {
+    await startHome(page);
+    await openScreen(page, 'ClothRate');
+    const menuButton = page.getByRole('button', { name: 'Menu', exact: true });
+    const menu = page.locator('nav.side-menu');
+    await menuButton.click();
+    await expect(menu).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+    await menuButton.click();
+    await expect(menu).toHaveAttribute('hidden', '');
+    await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+
+    await menuButton.click();
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(screen(page, 'MainHome')).toBeVisible();
   });
 });

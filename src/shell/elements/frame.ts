@@ -141,11 +141,13 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
   const entryPictures = MENU_ENTRIES.map((entry) => icon(entry.picture, 22));
 
   const sideMenu = (form: 'three-line' | 'greeting') => html`
-    <div class="scrim ${menuOpen ? 'open' : ''}" @click=${closeMenu}></div>
+    <div class="scrim" ?hidden=${!menuOpen} @click=${closeMenu}></div>
     <nav
-      class="side-menu ${menuOpen ? 'open' : ''}"
+      class="side-menu"
       aria-label="Side menu"
-      aria-hidden=${menuOpen ? 'false' : 'true'}
+      ?hidden=${!menuOpen}
+      ?inert=${!menuOpen}
+      aria-hidden=${menuOpen ? nothing : 'true'}
       @keydown=${(event: KeyboardEvent) => event.key === 'Escape' && closeMenu()}
     >
       <div class="profile-card" @click=${closeMenu}>
@@ -157,7 +159,7 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
         </div>
         <div class="profile-text">${profileLines(screen, form).map((line) => html`<div>${line}</div>`)}</div>
       </div>
-      <button type="button" class="side-menu__heading" @click=${go('index')}>Categories</button>
+      <h2 class="side-menu__title"><button type="button" class="side-menu__heading" @click=${go('index')}>Categories</button></h2>
       <ul class="side-menu__entries">
         ${MENU_ENTRIES.map(
           (entry, i) =>
