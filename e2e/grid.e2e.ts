@@ -116,6 +116,16 @@ test.describe('colour names', () => {
     ['revert-layer', TEAL],
     ['env(safe-area-inset-top)', TEAL],
     ['red; background: url(https://evil.example/x.png)', TEAL],
+    ['hsl(120 100% 25%)', gradient('rgb(0, 128, 0)')],
+    ['color-mix(in srgb, red, blue)', gradient('color(srgb 0.5 0 0.5)')],
+    // What CSS.supports takes although it is no whole colour: a function left open, a keyword
+    // behind a comment, newer CSS-wide keywords and conditionals, a browser's private name.
+    ['rgb(1,2,3', TEAL],
+    ['/**/inherit', TEAL],
+    ['revert-rule', TEAL],
+    ['if(else: red)', TEAL],
+    ['rgb(if(else: 1), 2, 3)', TEAL],
+    ['-webkit-link', TEAL],
   ];
 
   test('a colour value paints the gradient; anything else plain #009688', async ({ page }) => {

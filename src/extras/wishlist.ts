@@ -16,50 +16,52 @@ export function open(screen: Screen): void {
   const area = document.createElement('div');
   area.className = 'wishlist';
   content.append(area);
-  const list = new Wishlist(screen, area, loading);
-  list.displaywishlistimages();
+  displaywishlistimages({ screen, area, loading });
 }
 
-class Wishlist {
-  constructor(
-    private readonly screen: Screen,
-    private readonly area: HTMLElement,
-    private readonly loading: LoadingIndicator | undefined,
-  ) {}
+/** The wishlist's screen parts, as one opening holds them. */
+export interface WishlistView {
+  readonly screen: Screen;
+  readonly area: HTMLElement;
+  readonly loading: LoadingIndicator | undefined;
+}
 
-  displaywishlistimages(): void {
-    this.loading?.show();
-    this.screen.service.SelectProduct().then(
-      (envelope) => {
-        this.loading?.hide();
-        const result = decodeResult(envelope);
-        // Nothing usable came back: the rows drawn before stay, and nothing is said.
-        if (!result.ok || !Array.isArray(result.value)) return;
-        // The list as stored now, when the answer arrives, not when its request left.
-        this.show(fillFevImages(result.value, readFavourites(this.screen.store), this.handlers));
-      },
-      // The indicator stays and the rows under it too.
-      (failure) => void this.screen.alert(failureText(failure)),
-    );
-  }
+export function displaywishlistimages(view: WishlistView): void {
+  const { screen, loading } = view;
+  loading?.show();
+  screen.service.SelectProduct().then(
+    (envelope) => {
+      loading?.hide();
+      const result = decodeResult(envelope);
+      // Nothing usable came back: the rows drawn before stay, and nothing is said.
+      if (!result.ok || !Array.isArray(result.value)) return;
+      // The list as stored now, when the answer arrives, not when its request left.
+      show(view, fillFevImages(result.value, readFavourites(screen.store), rowHandlers(view)));
+    },
+    // The indicator stays and the rows under it too.
+    (failure) => void screen.alert(failureText(failure)),
+  );
+}
 
-  private readonly handlers: RowHandlers = {
+function rowHandlers(view: WishlistView): RowHandlers {
+  const { screen, area } = view;
+  return {
     mark: (id) => {
-      removeFavroite(this.screen.store, id, this.area);
-      this.displaywishlistimages();
+      removeFavroite(screen.store, id, area);
+      displaywishlistimages(view);
     },
     picture: (pcode) => {
-      this.screen.store.write('locPcode', pcode);
-      this.screen.open('Detail', { username: pcode });
+      screen.store.write('locPcode', pcode);
+      screen.open('Detail', { username: pcode });
     },
   };
+}
 
-  /** Each drawing gets fresh rows, so no mark keeps the look a tap gave an earlier row. */
-  private show(content: TemplateResult | typeof nothing): void {
-    const rows = document.createElement('div');
-    render(content, rows);
-    this.area.replaceChildren(rows);
-  }
+/** Each drawing gets fresh rows, so no mark keeps the look a tap gave an earlier row. */
+function show(view: WishlistView, content: TemplateResult | typeof nothing): void {
+  const rows = document.createElement('div');
+  render(content, rows);
+  view.area.replaceChildren(rows);
 }
 
 export interface RowHandlers {

@@ -147,7 +147,9 @@ class ScreenLife implements Screen {
 
   openAddress(url: string): void {
     if (SAFE_ADDRESS.test(url)) this.platform.bridge.openExternal(url);
-    else this.platform.report?.(new Error(`Refused to open an address outside the app: ${url}`));
+    // Only web, mail and phone addresses leave the app; a build setting of another kind is
+    // refused where a developer sees it.
+    else (this.platform.report ?? console.error)(new Error(`Refused to open an address outside the app: ${url}`));
   }
 
   onBack(handler: () => void): void {
