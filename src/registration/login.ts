@@ -57,14 +57,12 @@ export function open(screen: Screen): void {
   const signUpSign = icon('thumbsUp', 20);
   const submitSign = icon('thumbsUp', 20);
 
-  const text = (field: HTMLInputElement) => field.value;
-
   function getMobileNo(): void {
     if (requestOut) return;
-    const name = text(nameField);
-    const mobailno = text(mobileField);
-    const state = text(stateField);
-    const city = text(cityField);
+    const name = nameField.value;
+    const mobailno = mobileField.value;
+    const state = stateField.value;
+    const city = cityField.value;
     if (mobailno === '' || name === '') {
       void screen.alert(MANDATORY);
       return;
@@ -122,7 +120,7 @@ export function open(screen: Screen): void {
   function checkotp(): void {
     // Character for character: no trimming, no reading as a number. A held code is never empty,
     // so an empty field never matches.
-    if (heldCode !== undefined && text(codeField) === heldCode) {
+    if (heldCode !== undefined && codeField.value === heldCode) {
       screen.store.write('registerdMobailno', REGISTERED_MARKER);
       screen.open('MainHome');
       return;
