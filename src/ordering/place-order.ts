@@ -159,6 +159,12 @@ function value(view: OrderView, id: SizeField | AddressField): string {
   return view.content.querySelector<HTMLInputElement | HTMLTextAreaElement>(`#${id}`)?.value ?? '';
 }
 
+/** The two reference-picture pickers and what each runs when a file is chosen. */
+const PICKERS = [
+  ['fupload', uploadimage],
+  ['fupload2', uploadimage2],
+] as const;
+
 function draw(view: OrderView): void {
   render(template(view), view.content);
 }
@@ -184,20 +190,16 @@ function template(view: OrderView) {
       <h2 class="order-heading" id="order-pictures">Send Image For Referance.</h2>
       <p class="order-optional" id="order-optional">(Optional)</p>
       <div class="order-pickers">
-        <input
-          type="file"
-          id="fupload"
-          accept="image/*"
-          aria-labelledby="order-pictures order-optional"
-          @change=${(event: Event) => uploadimage(view, event.currentTarget as HTMLInputElement)}
-        />
-        <input
-          type="file"
-          id="fupload2"
-          accept="image/*"
-          aria-labelledby="order-pictures order-optional"
-          @change=${(event: Event) => uploadimage2(view, event.currentTarget as HTMLInputElement)}
-        />
+        ${PICKERS.map(
+          ([id, pick]) =>
+            html`<input
+              type="file"
+              id=${id}
+              accept="image/*"
+              aria-labelledby="order-pictures order-optional"
+              @change=${(event: Event) => pick(view, event.currentTarget as HTMLInputElement)}
+            />`,
+        )}
       </div>
       <div class="order-buttons">${pictureButton('Continue', () => next1(view))}</div>
     </section>
