@@ -1,13 +1,18 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The phone build wraps the built web app (dist/) in a WebView.
+// A phone build made on purpose for a shop service on plain HTTP (npm run build:android checks
+// the settings) lets the WebView, whose own pages are https://localhost, call it; the page's
+// policy and the project's network security settings still keep it to that one host.
+const cleartextService =
+  process.env.VITE_ALLOW_CLEARTEXT_SERVICE === '1' && /^http:\/\//i.test(process.env.VITE_SERVICE_ROOT ?? '');
+
+// The phone build wraps the built web app (dist/) in a WebView. The status bar is left as the
+// system draws it until the home screen styles it.
 const config: CapacitorConfig = {
   appId: 'com.kestrova.app',
   appName: 'Kestrova',
   webDir: 'dist',
-  plugins: {
-    StatusBar: { overlaysWebView: true, backgroundColor: '#f3b093', style: 'DARK' },
-  },
+  android: { allowMixedContent: cleartextService },
 };
 
 export default config;
