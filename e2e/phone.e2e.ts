@@ -5,8 +5,7 @@
 
 import type { Page } from '@playwright/test';
 import { REGISTERED, dialog, openScreen, screen, startApp, startHome, type AppWindow } from './app';
-import type { NativeSide} from './phone-kit';
-import { PHONE_ORIGIN, expect, holdFile, test, type Injection } from './phone-kit';
+import { PHONE_ORIGIN, expect, holdFile, test, type Injection, type NativeSide } from './phone-kit';
 import { test as browserTest } from './quality-kit';
 import { freshMobile, loginForm, sentCode } from './registration-kit';
 import { PHONE_SERVICE_ROOT } from '../scripts/e2e-phone-app';
