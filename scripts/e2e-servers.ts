@@ -5,6 +5,7 @@ import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { buildShop } from '../demo-shop/shop';
 import { buildApp } from './build-app';
+import { PHONE_APP_DIR, PHONE_APP_SETTINGS } from './e2e-phone-app';
 import { serveApp } from './serve-app';
 
 const host = '127.0.0.1';
@@ -29,6 +30,8 @@ await shop.listen({ host, port: shopPort });
 const shopUrl = `http://${host}:${shopPort}`;
 
 await buildApp('.data/e2e-dist', { VITE_SERVICE_ROOT: shopUrl, VITE_TEST_HOOKS: '1' });
+// Second, since a build leaves its settings behind: the copy the phone's WebView tests load.
+await buildApp(PHONE_APP_DIR, PHONE_APP_SETTINGS);
 const app = await serveApp('.data/e2e-dist', host, appPort);
 console.log(`e2e: shop ${shopUrl}, app ${app.url}`);
 

@@ -39,6 +39,23 @@ describe('phone bridge', () => {
     ]);
   });
 
+  it('keeps each styling whole when a screen opens again before the last one has finished', async () => {
+    const { fake, calls } = plugins();
+    const bridge = capacitorBridge(() => {}, async () => fake);
+    bridge.styleStatusBar(look);
+    bridge.styleStatusBar({ ...look, background: '#000000' });
+    await flush();
+    expect(calls.map((call) => call.split(' ')[0])).toEqual([
+      'setOverlaysWebView',
+      'setBackgroundColor',
+      'setStyle',
+      'setOverlaysWebView',
+      'setBackgroundColor',
+      'setStyle',
+    ]);
+    expect(calls[4]).toBe('setBackgroundColor {"color":"#000000"}');
+  });
+
   it.each([
     ['a plugin call rejects', () => plugins(['setOverlaysWebView', 'exitApp', 'addListener']).fake],
     ['the plugins fail to load', () => Promise.reject(new Error('no bridge'))],

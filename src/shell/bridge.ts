@@ -54,6 +54,9 @@ const loadPlugins = (): Promise<Plugins> =>
 export function capacitorBridge(log: Log = defaultLog, load: () => Promise<Plugins> = loadPlugins): Bridge {
   const plugins = Promise.resolve().then(load);
   plugins.catch((error: unknown) => log('Phone bridge: plugins failed to load', error));
+  // Each styling waits for the one before it, so two openings of a screen in quick succession
+  // never interleave their steps at the native side.
+  let styling: Promise<void> = Promise.resolve();
 
   return {
     native: true,
@@ -61,7 +64,8 @@ export function capacitorBridge(log: Log = defaultLog, load: () => Promise<Plugi
       plugins.then(run, () => run());
     },
     styleStatusBar: (look) => {
-      void plugins
+      styling = styling
+        .then(() => plugins)
         .then(async ({ StatusBar, Style }) => {
           // In this order: overlay first, then the colour, then the content style.
           await StatusBar.setOverlaysWebView({ overlay: look.overlay });
