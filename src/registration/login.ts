@@ -7,8 +7,8 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { decodeResult } from '../service';
+import { logo } from '../shell/elements/frame';
 import { icon } from '../shell/elements/icons';
-import { logo } from '../shell/elements/top-bar';
 import { typingLimit } from '../shell/elements/typing-limit';
 import type { Screen } from '../shell/screen';
 import { REGISTERED_MARKER } from '../store';
@@ -42,8 +42,10 @@ export function codeText(answer: unknown): string | undefined {
 export interface LoginView {
   readonly screen: Screen;
   step: 'form' | 'code';
-  signUpDisabled: boolean;
-  /** A sign-up request is out; nothing sends another until it is answered. */
+  /**
+   * A sign-up request is out; nothing sends another until it is answered. SignUp is disabled
+   * from then on, until a failure brings the form back.
+   */
   requestOut: boolean;
   /** The code from the shop's answer; only ever in this record. */
   heldCode: string | undefined;
@@ -71,7 +73,6 @@ export function open(screen: Screen): void {
   const view: LoginView = {
     screen,
     step: 'form',
-    signUpDisabled: false,
     requestOut: false,
     heldCode: undefined,
     resendReady: false,
@@ -109,7 +110,6 @@ export function getMobileNo(view: LoginView): void {
   store.write('useraddress', '');
   store.write('userpin', '');
   store.write('useremail', '');
-  view.signUpDisabled = true;
   view.requestOut = true;
   draw(view);
   service.Getmobailno(mobailno, name.value, city.value).then(
@@ -138,7 +138,6 @@ async function signedUp(view: LoginView, answer: unknown): Promise<void> {
 async function failed(view: LoginView): Promise<void> {
   await view.screen.alert(FAILED);
   view.requestOut = false;
-  view.signUpDisabled = false;
   view.step = 'form';
   draw(view);
 }
@@ -185,7 +184,7 @@ function signUpForm(view: LoginView): TemplateResult {
     />
     <input class="login__field" type="text" placeholder="State" aria-label="State" autocomplete="address-level1" />
     <input class="login__field" type="text" placeholder="City" aria-label="City" autocomplete="address-level2" />
-    <button type="button" class="action-button login__button" ?disabled=${view.signUpDisabled} @click=${() => getMobileNo(view)}>${view.signs.signUp}SignUp</button>
+    <button type="button" class="action-button login__button" ?disabled=${view.requestOut || view.step === 'code'} @click=${() => getMobileNo(view)}>${view.signs.signUp}SignUp</button>
   </div>`;
 }
 

@@ -2,7 +2,7 @@
 // the profile card, loading indicator, filter row, layout toggle and footer. The screen draws
 // its own content into `content`.
 
-import { html, nothing, render } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Screen } from '../screen';
 import { CHROME, type Chrome } from './chrome';
 import { filterRow, type FilterRow } from './filter';
@@ -11,6 +11,7 @@ import { layoutToggle, type LayoutToggle } from './layout-toggle';
 import { loadingBlock, loadingIndicator, type LoadingIndicator } from './loading';
 import { sideMenu } from './side-menu';
 import { topBar } from './top-bar';
+import logoUrl from '../../assets/images/logo.png';
 
 export type { Layout, LayoutToggle } from './layout-toggle';
 export type { LoadingIndicator } from './loading';
@@ -20,6 +21,14 @@ export interface Frame {
   readonly loading: LoadingIndicator | undefined;
   readonly filter: FilterRow | undefined;
   readonly layout: LayoutToggle | undefined;
+}
+
+/**
+ * The shop's logo, in the top bar and on login. It stays here with the composer so that login,
+ * which draws it alone, loads the shared elements as one script with the framed screens.
+ */
+export function logo(): TemplateResult {
+  return html`<img class="logo" src=${logoUrl} alt="Kestrova" width="180" height="48" />`;
 }
 
 /** A screen outside the chrome table carries none of the shared elements. */
@@ -32,7 +41,7 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
   const layout = shown.right.includes('layout') ? layoutToggle(draw) : undefined;
   // The filter row is made from the bar's first drawing; the filter icon reaches it from then on.
   let filter: FilterRow | undefined;
-  const bar = topBar(screen, shown, { menu, layout, search: () => filter?.hideFilter() });
+  const bar = topBar(screen, shown, { menu, layout, search: () => filter?.hideFilter(), logo });
 
   const template = () => html`
     ${bar()} ${menu ? menu.template() : nothing}

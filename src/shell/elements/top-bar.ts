@@ -8,7 +8,6 @@ import type { BarIcon, Chrome } from './chrome';
 import { icon, type IconName } from './icons';
 import type { LayoutToggle } from './layout-toggle';
 import type { SideMenu } from './side-menu';
-import logoUrl from '../../assets/images/logo.png';
 
 const BAR_ICONS: Record<BarIcon, { name: string; picture: IconName }> = {
   home: { name: 'Home', picture: 'home' },
@@ -24,10 +23,8 @@ export interface BarParts {
   readonly layout: LayoutToggle | undefined;
   /** The filter icon's tap. */
   readonly search: () => void;
-}
-
-export function logo(): TemplateResult {
-  return html`<img class="logo" src=${logoUrl} alt="Kestrova" width="180" height="48" />`;
+  /** The shop's logo, for a bar that carries it. */
+  readonly logo: () => TemplateResult;
 }
 
 /** The bar's template for one screen's chrome; each call draws it in its present state. */
@@ -74,7 +71,7 @@ export function topBar(screen: Screen, chrome: Chrome, parts: BarParts): () => T
   return () => html`<header class="top-bar ${chrome.plainBar ? 'top-bar--plain' : ''}">
     <div class="top-bar__row">
       <div class="top-bar__left">${left()}</div>
-      <div class="top-bar__middle">${chrome.logo ? logo() : nothing}</div>
+      <div class="top-bar__middle">${chrome.logo ? parts.logo() : nothing}</div>
       <div class="top-bar__right">${chrome.right.map(barButton)}</div>
     </div>
     ${chrome.filter ? html`<div class="filter-row"></div>` : nothing}
