@@ -4,6 +4,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { WireRecord } from '../service';
+import { isPaintableColour } from '../shell/elements/colour-name';
 import { emptyResult } from '../shell/elements/empty';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
@@ -169,39 +170,4 @@ export function GetDetail(view: GridView): void {
   view.screen.store.write('locPcode', code);
   // Detail reads the code from the store; the address carries an empty query.
   view.screen.open('Detail', '');
-}
-
-/** Colour keywords are plain words: the named and system colours, transparent, currentcolor. */
-const KEYWORD = /^[a-z]+$/;
-/** Plain words that are CSS-wide keywords: they give no colour of their own. */
-const CSS_WIDE = /^(?:inherit|initial|unset|revert)$/;
-const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/;
-/** The colour functions; only these may open a functional notation. */
-const COLOUR_FUNCTION = /^(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color|color-mix|light-dark)\(/;
-/** Functions that stand for other text rather than a colour, wherever they appear. */
-const SUBSTITUTION = /(?:^|[^a-z0-9_-])(?:var|env|attr|if)\s*\(/;
-
-/** A functional notation whose first bracket closes at its very end, and nothing besides. */
-function isWholeFunction(word: string): boolean {
-  if (!COLOUR_FUNCTION.test(word) || SUBSTITUTION.test(word)) return false;
-  // Comments, escapes, strings and rule punctuation have no place in a colour.
-  if (/\/\*|[\\'";{}]/.test(word)) return false;
-  let depth = 0;
-  for (let i = 0; i < word.length; i += 1) {
-    if (word[i] === '(') depth += 1;
-    else if (word[i] === ')' && --depth === 0) return i === word.length - 1;
-  }
-  return false;
-}
-
-/**
- * Whether a colour name from the service paints as a colour: a colour keyword, a hex colour or
- * a colour function, and one the browser knows. CSS.supports alone also takes the CSS-wide
- * keywords, substitutions such as var() or if(), comments, and a function left open at the
- * end (which it closes itself); a name that reaches the gradient must be a whole colour.
- */
-export function isPaintableColour(name: string): boolean {
-  const word = name.trim().toLowerCase();
-  const shaped = KEYWORD.test(word) ? !CSS_WIDE.test(word) : HEX.test(word) || isWholeFunction(word);
-  return shaped && typeof CSS !== 'undefined' && CSS.supports('color', name);
 }

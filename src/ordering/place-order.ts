@@ -2,7 +2,7 @@
 // size, shipping address) that sends one `placeorder` request for the design last opened.
 // Fields keep their texts in the DOM; moving between steps only shows and hides them.
 
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { failureText, type PlaceOrderFields } from '../service';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
@@ -176,96 +176,109 @@ function pictureButton(label: 'Continue' | 'Back' | 'Checkout', run: () => void)
   </button>`;
 }
 
-function template(view: OrderView) {
-  const shown = (step: Step) => !view.waiting && view.step === step;
-  return html`<div class="order-form">
-    <section class="order-step" data-step="1" ?hidden=${!shown(1)}>
-      <h2 class="order-heading">Select Product Type.</h2>
-      <div class="order-types" role="radiogroup" aria-label="Select Product Type.">
-        <label for="rdcloth">Cloths</label>
-        <input type="radio" id="rdcloth" name="order-type" value="Cloth" checked />
-        <label for="rdtshirt">Tshirt</label>
-        <input type="radio" id="rdtshirt" name="order-type" value="T-Shirt" />
-      </div>
-      <h2 class="order-heading" id="order-pictures">Send Image For Referance.</h2>
-      <p class="order-optional" id="order-optional">(Optional)</p>
-      <div class="order-pickers">
-        ${PICKERS.map(
-          ([id, pick]) =>
-            html`<input
-              type="file"
-              id=${id}
-              accept="image/*"
-              aria-labelledby="order-pictures order-optional"
-              @change=${(event: Event) => pick(view, event.currentTarget as HTMLInputElement)}
-            />`,
-        )}
-      </div>
-      <div class="order-buttons">${pictureButton('Continue', () => next1(view))}</div>
-    </section>
+function template(view: OrderView): TemplateResult {
+  return html`<div class="order-form">${typeStep(view)} ${sizeStep(view)} ${addressStep(view)}</div>`;
+}
 
-    <section class="order-step" data-step="2" ?hidden=${!shown(2)}>
-      <h2 class="order-heading">Enter Size &amp; Quantity.</h2>
-      <table class="size-table">
-        <thead>
-          <tr>
-            <th scope="col">T-shirt Size</th>
-            <th scope="col">Cloth Size</th>
-            <td></td>
-            <th scope="col" id="size-quantity">Quantity</th>
-          </tr>
-        </thead>
-        <tbody>
-          ${SIZES.map(
-            ({ size, cloth, field }) =>
-              html`<tr>
-                <th scope="row" id=${`size-${size}`}>${size}</th>
-                <td>${cloth}</td>
-                <td aria-hidden="true">X</td>
-                <td>
-                  <input
-                    type="number"
-                    step="any"
-                    inputmode="decimal"
-                    id=${field}
-                    aria-labelledby=${`size-quantity size-${size}`}
-                    @keyup=${() => calculateTotal(view)}
-                  />
-                </td>
-              </tr>`,
-          )}
-        </tbody>
-        <tfoot>
-          <tr>
-            <td colspan="2"></td>
-            <th scope="row">Total:</th>
-            <td class="size-total">= <span id="lblqty">${view.total}</span></td>
-          </tr>
-        </tfoot>
-      </table>
-      <div class="order-buttons order-buttons--apart">
-        ${pictureButton('Back', () => backclick1(view))} ${pictureButton('Continue', () => next2(view))}
-      </div>
-    </section>
+/** A step shows while it is the current one, until the order is under way. */
+function shown(view: OrderView, step: Step): boolean {
+  return !view.waiting && view.step === step;
+}
 
-    <section class="order-step" data-step="3" ?hidden=${!shown(3)}>
-      <h2 class="order-heading">Address For Shipping</h2>
-      ${ADDRESS.map(
-        (field) =>
-          html`<div class="order-field">
-            <label for=${field.id}>${field.label}</label>
-            ${'lines' in field
-              ? html`<textarea id=${field.id} rows="3" .value=${view.prefill[field.id]}></textarea>`
-              : html`<input
-                  type=${field.id === 'txtmobile' ? 'tel' : 'text'}
-                  id=${field.id}
-                  value=${view.prefill[field.id]}
-                />`}
-          </div>`,
+/** Step 1: the product type and the two reference pictures. */
+function typeStep(view: OrderView): TemplateResult {
+  return html`<section class="order-step" data-step="1" ?hidden=${!shown(view, 1)}>
+    <h2 class="order-heading">Select Product Type.</h2>
+    <div class="order-types" role="radiogroup" aria-label="Select Product Type.">
+      <label for="rdcloth">Cloths</label>
+      <input type="radio" id="rdcloth" name="order-type" value="Cloth" checked />
+      <label for="rdtshirt">Tshirt</label>
+      <input type="radio" id="rdtshirt" name="order-type" value="T-Shirt" />
+    </div>
+    <h2 class="order-heading" id="order-pictures">Send Image For Referance.</h2>
+    <p class="order-optional" id="order-optional">(Optional)</p>
+    <div class="order-pickers">
+      ${PICKERS.map(
+        ([id, pick]) =>
+          html`<input
+            type="file"
+            id=${id}
+            accept="image/*"
+            aria-labelledby="order-pictures order-optional"
+            @change=${(event: Event) => pick(view, event.currentTarget as HTMLInputElement)}
+          />`,
       )}
-      <div class="order-buttons order-buttons--stacked">
-        ${pictureButton('Back', () => backclick2(view))} ${pictureButton('Checkout', () => void myFunction(view))}
-      </div>
-    </section>
-  </div>`;
+    </div>
+    <div class="order-buttons">${pictureButton('Continue', () => next1(view))}</div>
+  </section>`;
+}
+
+/** Step 2: a quantity per size, and their total. */
+function sizeStep(view: OrderView): TemplateResult {
+  return html`<section class="order-step" data-step="2" ?hidden=${!shown(view, 2)}>
+    <h2 class="order-heading">Enter Size &amp; Quantity.</h2>
+    <table class="size-table">
+      <thead>
+        <tr>
+          <th scope="col">T-shirt Size</th>
+          <th scope="col">Cloth Size</th>
+          <td></td>
+          <th scope="col" id="size-quantity">Quantity</th>
+        </tr>
+      </thead>
+      <tbody>
+        ${SIZES.map(
+          ({ size, cloth, field }) =>
+            html`<tr>
+              <th scope="row" id=${`size-${size}`}>${size}</th>
+              <td>${cloth}</td>
+              <td aria-hidden="true">X</td>
+              <td>
+                <input
+                  type="number"
+                  step="any"
+                  inputmode="decimal"
+                  id=${field}
+                  aria-labelledby=${`size-quantity size-${size}`}
+                  @keyup=${() => calculateTotal(view)}
+                />
+              </td>
+            </tr>`,
+        )}
+      </tbody>
+      <tfoot>
+        <tr>
+          <td colspan="2"></td>
+          <th scope="row">Total:</th>
+          <td class="size-total">= <span id="lblqty">${view.total}</span></td>
+        </tr>
+      </tfoot>
+    </table>
+    <div class="order-buttons order-buttons--apart">
+      ${pictureButton('Back', () => backclick1(view))} ${pictureButton('Continue', () => next2(view))}
+    </div>
+  </section>`;
+}
+
+/** Step 3: the shipping address, prefilled from the profile. */
+function addressStep(view: OrderView): TemplateResult {
+  return html`<section class="order-step" data-step="3" ?hidden=${!shown(view, 3)}>
+    <h2 class="order-heading">Address For Shipping</h2>
+    ${ADDRESS.map(
+      (field) =>
+        html`<div class="order-field">
+          <label for=${field.id}>${field.label}</label>
+          ${'lines' in field
+            ? html`<textarea id=${field.id} rows="3" .value=${view.prefill[field.id]}></textarea>`
+            : html`<input
+                type=${field.id === 'txtmobile' ? 'tel' : 'text'}
+                id=${field.id}
+                value=${view.prefill[field.id]}
+              />`}
+        </div>`,
+    )}
+    <div class="order-buttons order-buttons--stacked">
+      ${pictureButton('Back', () => backclick2(view))} ${pictureButton('Checkout', () => void myFunction(view))}
+    </div>
+  </section>`;
 }

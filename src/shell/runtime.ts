@@ -164,16 +164,6 @@ class ScreenLife implements Screen {
     this.platform.bridge.styleStatusBar(look);
   }
 
-  setThemeColor(color: string): void {
-    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) {
-      meta = document.createElement('meta');
-      meta.name = 'theme-color';
-      document.head.append(meta);
-    }
-    meta.content = color;
-  }
-
   onEnd(run: () => void): void {
     this.cleanups.push(run);
   }

@@ -37,7 +37,6 @@ export interface Screen {
   /** Runs after this opening once the phone bridge is ready. */
   onBridgeReady(run: () => void): void;
   styleStatusBar(look: StatusBarLook): void;
-  setThemeColor(color: string): void;
   /** Cleanup for what a screen made outside the shell's reach (carousels, observers). */
   onEnd(run: () => void): void;
   closeApp(): void;

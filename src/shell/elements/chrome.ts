@@ -3,6 +3,8 @@
 // place where a screen's chrome is decided.
 
 import type { ScreenId } from '../ids';
+import type { FooterKind } from './footer';
+import type { ProfileForm } from './side-menu';
 
 export type BarIcon = 'home' | 'gallery' | 'heart' | 'search' | 'layout';
 
@@ -13,11 +15,11 @@ export interface Chrome {
   /** Right of the bar, in order. */
   right: readonly BarIcon[];
   /** The profile text form of the side menu; a screen without it has no side menu. */
-  profile?: 'three-line' | 'greeting';
+  profile?: ProfileForm;
   loading: boolean;
   /** The filter row, and whether it shows when the screen opens. */
   filter?: 'hidden' | 'shown';
-  footer?: 'credit' | 'rights';
+  footer?: FooterKind;
   /** The bar keeps the default colour instead of the shop's orange. */
   plainBar?: boolean;
 }
