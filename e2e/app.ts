@@ -1,5 +1,5 @@
-// Helpers for browser tests: start the app with a given store and a controlled clock, and
-// reach the test hooks of a VITE_TEST_HOOKS build.
+// Helpers for browser tests: start the app with a given store and a controlled clock, reach the
+// test hooks of a VITE_TEST_HOOKS build, and wait on the app's own signals rather than on time.
 
 import { expect, type Page } from '@playwright/test';
 
@@ -17,13 +17,17 @@ export const REGISTERED: Keys = {
 };
 
 const START_TIME = new Date('2026-12-01T09:00:00Z');
+/** The fake clock starts a little before the start time, so that pausing there never lies behind it. */
+const INSTALL_TIME = new Date(START_TIME.getTime() - 60_000);
 
 /** Loads the app on a fake clock, with these keys in the store before its first script runs. */
 export async function startApp(page: Page, keys: Keys = {}): Promise<void> {
   // The clock stands still until a test moves it, so timer boundaries can be tested exactly.
-  await page.clock.install({ time: START_TIME });
+  await page.clock.install({ time: INSTALL_TIME });
   await page.clock.pauseAt(START_TIME);
   await page.addInitScript((entries) => {
+    // A blank page between two starts has no storage of its own to seed.
+    if (location.origin === 'null') return;
     // Only on the first load: later reloads must see what the app itself stored.
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -39,6 +43,26 @@ export async function startHome(page: Page, keys: Keys = {}): Promise<void> {
   await page.clock.runFor(4000);
   await expect(page.locator('[data-screen="MainHome"]')).toBeVisible();
   await expect(page.locator('[data-screen="MainHome"]')).not.toHaveAttribute('aria-busy');
+}
+
+/** Start-up for a user with no marker, through to the registration form. */
+export async function startLogin(page: Page): Promise<void> {
+  await startApp(page);
+  await page.clock.runFor(4000);
+  await expect(screen(page, 'login')).toBeVisible();
+}
+
+export function loginForm(page: Page) {
+  return {
+    name: page.getByPlaceholder('Enter Name'),
+    mobile: page.getByPlaceholder('Enter Mobile'),
+    state: page.getByPlaceholder('State'),
+    city: page.getByPlaceholder('City'),
+    signUp: page.getByRole('button', { name: 'SignUp', exact: true }),
+    code: page.getByPlaceholder('OTP'),
+    resend: page.getByRole('button', { name: 'Resend OTP', exact: true }),
+    submit: page.getByRole('button', { name: 'Submit', exact: true }),
+  };
 }
 
 export function screen(page: Page, id: string) {
@@ -57,10 +81,109 @@ export function dialog(page: Page) {
   return page.locator('dialog[role="alertdialog"][open]');
 }
 
+/** Expects the open dialog to say exactly `text`, then answers it. */
+export async function answerDialog(page: Page, text: string | RegExp, button: 'OK' | 'Cancel' = 'OK'): Promise<void> {
+  await expect(dialog(page)).toHaveCount(1);
+  await expect(dialog(page).locator('p')).toHaveText(text);
+  await dialog(page).getByRole('button', { name: button, exact: true }).click();
+}
+
+/** The store as the browser build keeps it: every key under its own name. */
+export function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** How far the service's answers have got: the current screen's, and those dropped for an ended one. */
+export function answers(page: Page): Promise<AnswerCounts> {
+  return page.evaluate(() => (window as unknown as AppWindow).__app.answers());
+}
+
+/**
+ * Waits until the current screen has run `count` answers or failures: the signal that an answer
+ * whose outcome is "nothing changes" has been dealt with.
+ */
+export async function answersHandled(page: Page, count = 1): Promise<void> {
+  // Drawing a long list is part of dealing with its answer: allow for it.
+  await expect
+    .poll(async () => (await answers(page)).handed, { message: 'answers handed to the screen', timeout: 20_000 })
+    .toBeGreaterThanOrEqual(count);
+}
+
+/** Waits until `count` answers have come for a screen that had ended, and were dropped. */
+export async function answersDropped(page: Page, count = 1): Promise<void> {
+  await expect.poll(async () => (await answers(page)).dropped, { message: 'answers dropped' }).toBeGreaterThanOrEqual(count);
+}
+
+/**
+ * Waits until the page has run every task queued so far, its gate's included: after a tap or a
+ * dialog answer whose outcome is that nothing happens, anything it set off has had its turn. It
+ * rides on a message, which the paused test clock leaves alone.
+ */
+export function settle(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          done();
+        };
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+/**
+ * Waits until every picture in view has loaded or failed, and their load and error handlers have
+ * run. Pictures further down may wait, lazily, for a scroll.
+ */
+export async function picturesSettled(page: Page): Promise<void> {
+  const loading = () =>
+    page.evaluate(() =>
+      [...document.images].filter((img) => {
+        const box = img.getBoundingClientRect();
+        const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        return inView && !img.complete;
+      }).length,
+    );
+  await expect.poll(loading, { message: 'pictures in view still loading' }).toBe(0);
+  await settle(page);
+}
+
+/** Records store writes and navigations, in order, from the first script of the page on. */
+export async function recordHandOver(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __handOver: string[] }).__handOver = log;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (this === localStorage) log.push(`store ${key}=${value}`);
+      return setItem.call(this, key, value);
+    };
+    const pushState = History.prototype.pushState;
+    History.prototype.pushState = function (data: unknown, unused: string, url?: string | URL | null) {
+      log.push(`open ${String(url)}`);
+      return pushState.call(this, data, unused, url);
+    };
+  });
+}
+
+/** What was recorded since the last call, emptying the record. */
+export async function handOver(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __handOver: string[] }).__handOver.splice(0));
+}
+
+export interface AnswerCounts {
+  arrived: number;
+  handed: number;
+  dropped: number;
+}
+
 export interface AppWindow {
   __app: {
     open(id: string, query?: string | Record<string, string>): void;
     current(): TestScreen;
+    answers(): AnswerCounts;
   };
   __log: string[];
 }

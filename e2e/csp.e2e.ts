@@ -4,11 +4,10 @@
 import { test as plain } from '@playwright/test';
 import { REGISTERED, dialog, openScreen, screen, startApp, startHome, type AppWindow } from './app';
 import { expect, test, watchQuality } from './quality-kit';
+import { SHOP } from './shop';
 
-const shopPort = Number(process.env.E2E_SHOP_PORT ?? 18787);
-const serviceRoot = `http://127.0.0.1:${shopPort}`;
 /** The same shop under another name: an origin the policy does not name. */
-const foreign = `http://localhost:${shopPort}`;
+const foreign = SHOP.replace('127.0.0.1', 'localhost');
 
 // (Eval is left out here: code that the test tool runs in the page is exempt from the policy's
 // eval rule by design, so only the policy text can show it; its unit test does.)
@@ -60,8 +59,8 @@ plain('the policy refuses inline script and handlers, style attributes and forei
 
 test('the service host is let in for requests and pictures', async ({ page }) => {
   await startApp(page);
-  const result = await page.evaluate(async (serviceRoot) => {
-    const answer = await fetch(`${serviceRoot}/webservices/Select.asmx/SelectProduct`, {
+  const result = await page.evaluate(async (SHOP) => {
+    const answer = await fetch(`${SHOP}/webservices/Select.asmx/SelectProduct`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json;charset=utf-8' },
     });
@@ -71,9 +70,9 @@ test('the service host is let in for requests and pictures', async ({ page }) =>
       picture.onload = () => done(true);
       picture.onerror = () => done(false);
     });
-    picture.src = serviceRoot + designs[0]!.GALLERY_IMAGE.slice(1);
+    picture.src = SHOP + designs[0]!.GALLERY_IMAGE.slice(1);
     return { status: answer.status, loaded: await loaded };
-  }, serviceRoot);
+  }, SHOP);
   expect(result).toEqual({ status: 200, loaded: true });
 });
 
@@ -116,6 +115,6 @@ test('a build with test hooks keeps the policy of every build', async ({ page })
   await startHome(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
-  expect(policy).toContain(`connect-src 'self' ${serviceRoot}`);
-  expect(policy).toContain(`img-src 'self' ${serviceRoot} data:`);
+  expect(policy).toContain(`connect-src 'self' ${SHOP}`);
+  expect(policy).toContain(`img-src 'self' ${SHOP} data:`);
 });

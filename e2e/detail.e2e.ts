@@ -1,8 +1,9 @@
 // The detail card `Detail`, against the demo shop and against scripted answers.
 
-import { expect, test, type Page } from '@playwright/test';
-import { dialog, openScreen, screen, startHome, type Keys } from './app';
-import { answer, design, sentBodies, storedKeys } from './lists-kit';
+import type { Page } from '@playwright/test';
+import { answersHandled, dialog, openScreen, screen, settle, startHome, storage, type Keys } from './app';
+import { expect, test } from './quality-kit';
+import { design, envelope, NO_ANSWER, play, sentBodies } from './shop';
 
 const loading = (page: Page) => page.getByRole('status', { name: 'Loading' });
 const cards = (page: Page) => screen(page, 'Detail').locator('.detail-card');
@@ -55,12 +56,10 @@ test('the card of a demo shop design: labels, values as sent, colours; the query
 test('two records: two cards in the answer\'s order, each button answers "Please Contact Our Dealer" and does nothing else', async ({
   page,
 }) => {
-  await answer(page, 'SelectDetail', {
-    result: [
-      design('QDX0002', { CUTOMIZED: 'Red', PRISE: '450 - 510', GALLERY_TITLE: null }),
-      design('QDX0001', { CUTOMIZED: 'Navy', PRISE: 12.5, GALLERY_DESCRIPTION: { long: true } }),
-    ],
-  });
+  await play(page, 'SelectDetail', envelope([
+    design('QDX0002', { CUTOMIZED: 'Red', PRISE: '450 - 510', GALLERY_TITLE: null }),
+    design('QDX0001', { CUTOMIZED: 'Navy', PRISE: 12.5, GALLERY_DESCRIPTION: { long: true } }),
+  ]));
   await openDetail(page, { locPcode: 'QDX0001' });
   await expect(cards(page)).toHaveCount(2);
   expect(await cards(page).evaluateAll((all) => all.map((c) => (c as HTMLElement).dataset.pcode))).toEqual(['QDX0002', 'QDX0001']);
@@ -74,7 +73,7 @@ test('two records: two cards in the answer\'s order, each button answers "Please
   page.on('request', (r) => {
     if (r.method() === 'POST') requests.push(r.url());
   });
-  const keys = await storedKeys(page);
+  const keys = await storage(page);
   for (const pcode of ['QDX0002', 'QDX0001']) {
     await cards(page).and(page.locator(`[data-pcode="${pcode}"]`)).getByRole('button', { name: 'Place Order' }).click();
     await expect(dialog(page)).toHaveAccessibleDescription('Please Contact Our Dealer');
@@ -83,11 +82,11 @@ test('two records: two cards in the answer\'s order, each button answers "Please
   }
   // The picture does nothing when tapped.
   await cards(page).first().locator('.design-picture').click();
-  await page.waitForTimeout(200);
+  await settle(page);
   await expect(dialog(page)).toHaveCount(0);
   await expect(page).toHaveURL(/#\/Detail$/);
   expect(requests).toEqual([]);
-  expect(await storedKeys(page)).toEqual(keys);
+  expect(await storage(page)).toEqual(keys);
 });
 
 test.describe('failed requests show the failure text once; the indicator stays', () => {
@@ -102,18 +101,18 @@ test.describe('failed requests show the failure text once; the indicator stays',
       reply: { body: '<html>proxy login</html>' },
       text: '{"readyState":4,"responseText":"<html>proxy login</html>","status":200,"statusText":"OK"}',
     },
-    { name: 'no answer at all', reply: { abort: true }, text: '{"readyState":0,"status":0,"statusText":"error"}' },
+    { name: 'no answer at all', reply: NO_ANSWER, text: '{"readyState":0,"status":0,"statusText":"error"}' },
   ] as const;
 
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      await answer(page, 'SelectDetail', c.reply);
+      await play(page, 'SelectDetail', c.reply);
       await openDetail(page, { locPcode: 'QDX1001' });
       await expect(dialog(page)).toHaveAccessibleDescription(c.text);
       await expect(dialog(page)).toHaveText(new RegExp(c.text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
       await dialog(page).getByRole('button', { name: 'OK' }).click();
       await expect(dialog(page)).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await settle(page);
       await expect(dialog(page)).toHaveCount(0);
       await expect(loading(page)).toBeVisible();
       await expect(screen(page, 'Detail').locator('.detail-area')).toBeEmpty();
@@ -123,21 +122,18 @@ test.describe('failed requests show the failure text once; the indicator stays',
 
 test.describe('answers without cards', () => {
   const cases = [
-    { name: 'an empty list shows the empty-result text', reply: { result: [] }, empty: true },
+    { name: 'an empty list shows the empty-result text', reply: envelope([]), empty: true },
     { name: 'd missing', reply: { body: '{}' }, empty: false },
     { name: 'd not JSON', reply: { body: '{"d":"not json"}' }, empty: false },
-    { name: 'd a number', reply: { result: 7 }, empty: false },
+    { name: 'd a number', reply: envelope(7), empty: false },
   ] as const;
 
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
-      await answer(page, 'SelectDetail', c.reply);
+      await play(page, 'SelectDetail', c.reply);
       // The indicator is only looked at once the answer is in: before that it may not exist yet.
-      const answered = page.waitForResponse(/SelectDetail$/);
       await openDetail(page, { locPcode: 'QDX1001' });
-      await answered;
+      await answersHandled(page);
       await expect(loading(page)).toBeHidden();
       await expect(cards(page)).toHaveCount(0);
       const area = screen(page, 'Detail').locator('.detail-area');
@@ -146,7 +142,6 @@ test.describe('answers without cards', () => {
         await expect(area.getByText('For Searched Criteria....')).toBeVisible();
       } else await expect(area).toBeEmpty();
       await expect(dialog(page)).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
   }
 });

@@ -1,6 +1,6 @@
 // The shared screen elements: top bars, filter row, layout toggle, loading indicator, footers.
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './quality-kit';
 import { openScreen, screen, startHome } from './app';
 
 test('two quick taps on the filter icon: the row grows in over 300 ms, then shrinks away over 300 ms', async ({

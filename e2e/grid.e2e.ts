@@ -1,22 +1,10 @@
 // Grid: both lists and the loading rule over every pair of outcomes, the colour rule, the code
 // search, and what a tap hands on.
 
-import { expect, test, type Page } from '@playwright/test';
-import { dialog, openScreen, screen, startHome } from './app';
-import {
-  answered,
-  EMPTY,
-  FAILED,
-  handOver,
-  hold,
-  LIST,
-  NOT_JSON,
-  NOT_A_LIST,
-  noPageErrors,
-  play,
-  recordHandOver,
-  type Answer,
-} from './catalogue-kit';
+import type { Page } from '@playwright/test';
+import { answersHandled, dialog, handOver, openScreen, recordHandOver, screen, startHome } from './app';
+import { expect, test } from './quality-kit';
+import { EMPTY, FAILED, hold, LIST, NOT_JSON, NOT_A_LIST, play, type Answer } from './shop';
 
 const EMPTY_TEXT = ['No Images Found....', 'For Searched Criteria....'];
 const loading = (page: Page) => page.getByRole('status', { name: 'Loading' });
@@ -57,49 +45,43 @@ test.describe('both lists, every pair of outcomes', () => {
       // The indicator goes once a list with records is drawn, or once both came back empty.
       const hidden = category.shows === 'tiles' || color.shows === 'tiles' || (categoryCase === 'empty' && colorCase === 'empty');
       test(`categories ${categoryCase}, colours ${colorCase}: indicator ${hidden ? 'hidden' : 'stays'}`, async ({ page }) => {
-        const clean = noPageErrors(page);
         await play(page, 'SelectCategory', category.answer('category'));
         await play(page, 'SelectColor', color.answer('color'));
-        const both = Promise.all([answered(page, 'SelectCategory'), answered(page, 'SelectColor')]);
         await openGrid(page);
-        await both;
+        await answersHandled(page, 2);
         expect(await drawn(page, 'category')).toEqual(category.shows === 'tiles' ? tiles.category : category.shows);
         expect(await drawn(page, 'color')).toEqual(color.shows === 'tiles' ? tiles.color : color.shows);
         await expect(screen(page, 'Grid').getByRole('heading', { name: 'Select Color' })).toBeVisible();
         if (hidden) await expect(loading(page)).toBeHidden();
         else await expect(loading(page)).toBeVisible();
         await expect(dialog(page)).toHaveCount(0);
-        clean();
       });
     }
   }
 });
 
 test('each list is drawn when its own answer comes; the indicator goes with the first list of records', async ({ page }) => {
-  const release = await hold(page, 'SelectCategory', LIST({ CATEGORY_NAME: 'Kids Wear' }));
-  const releaseColours = await hold(page, 'SelectColor', EMPTY);
+  const categories = await hold(page, 'SelectCategory');
+  const colours = await hold(page, 'SelectColor');
   await openGrid(page);
   await expect(loading(page)).toBeVisible();
-  releaseColours();
+  await colours.answer(0, EMPTY);
   await expect.poll(() => drawn(page, 'color')).toEqual(EMPTY_TEXT);
   // One empty list is not enough.
   await expect(loading(page)).toBeVisible();
   expect(await drawn(page, 'category')).toEqual([]);
-  release();
+  await categories.answer(0, LIST({ CATEGORY_NAME: 'Kids Wear' }));
   await expect.poll(() => drawn(page, 'category')).toEqual(['Kids Wear']);
   await expect(loading(page)).toBeHidden();
 });
 
 test('a d that decodes to something else than a list is drawn as nothing', async ({ page }) => {
-  const clean = noPageErrors(page);
   await play(page, 'SelectCategory', NOT_A_LIST);
   await play(page, 'SelectColor', EMPTY);
-  const first = answered(page, 'SelectCategory');
   await openGrid(page);
-  await first;
+  await answersHandled(page, 2);
   expect(await drawn(page, 'category')).toEqual([]);
   await expect(loading(page)).toBeVisible();
-  clean();
 });
 
 test.describe('colour names', () => {
@@ -158,7 +140,6 @@ test.describe('colour names', () => {
 });
 
 test('category names: capitals on the tile, handed on as sent; markup and odd members shown as text', async ({ page }) => {
-  const clean = noPageErrors(page);
   await recordHandOver(page);
   await play(
     page,
@@ -193,7 +174,6 @@ test('category names: capitals on the tile, handed on as sent; markup and odd me
   await tiles.nth(0).click();
   await expect(screen(page, 'Product')).toBeAttached();
   expect(await handOver(page)).toEqual(['store category=ethnic prints', 'open #/Product']);
-  clean();
 });
 
 test.describe('the product-code search', () => {
@@ -254,7 +234,6 @@ test.describe('the product-code search', () => {
 });
 
 test('against the demo shop: every category and colour in its order; a tile opens Product', async ({ page }) => {
-  const clean = noPageErrors(page);
   await openGrid(page);
   await expect
     .poll(() => drawn(page, 'category'))
@@ -270,5 +249,4 @@ test('against the demo shop: every category and colour in its order; a tile open
   await expect(screen(page, 'Grid')).toBeVisible();
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(screen(page, 'MainHome')).toBeVisible();
-  clean();
 });

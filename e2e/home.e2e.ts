@@ -1,22 +1,9 @@
 // MainHome: the seasonal strip's answers, the banners over time, the tiles and the hand-over to Detail.
 
-import { expect, test, type Page } from '@playwright/test';
-import { dialog, screen, startHome } from './app';
-import {
-  answered,
-  EMPTY,
-  FAILED,
-  handOver,
-  hold,
-  LIST,
-  NOT_A_LIST,
-  NOT_JSON,
-  noPageErrors,
-  play,
-  recordHandOver,
-  SHOP,
-  type Answer,
-} from './catalogue-kit';
+import type { Page } from '@playwright/test';
+import { answersHandled, dialog, handOver, recordHandOver, screen, settle, startHome } from './app';
+import { expect, test } from './quality-kit';
+import { EMPTY, FAILED, hold, LIST, NOT_A_LIST, NOT_JSON, play, SHOP, type Answer } from './shop';
 
 const PLACEHOLDERS = ['1001', '1030', '1040', '1045', '1070', '1079', '1168', '1285', '1349', '1395'].map(
   (n) => `placeholder ${n}`,
@@ -55,32 +42,29 @@ test.describe('the seasonal strip, by answer', () => {
   ];
   for (const { name, answer, expected, drawn } of cases) {
     test(name, async ({ page }) => {
-      const clean = noPageErrors(page);
-      const release = await hold(page, 'GetSizonCategory', answer);
+      const seasonal = await hold(page, 'GetSizonCategory');
       await startHome(page);
       // Until the answer: the ten placeholders, and no loading indicator, not even now.
       await expect(page.locator('[data-placeholder]')).toHaveCount(10);
       expect(await slides(page)).toEqual(PLACEHOLDERS);
       await expect(loading(page)).toBeHidden();
-      release();
+      await seasonal.answer(0, answer);
       if (drawn) await expect.poll(() => slides(page)).toEqual(expected);
-      else await answered(page, 'GetSizonCategory');
+      else await answersHandled(page);
       expect(await slides(page)).toEqual(expected);
       await expect(loading(page)).toBeHidden();
       await expect(dialog(page)).toHaveCount(0);
-      clean();
     });
   }
 });
 
 test('placeholders open nothing; the arrow opens Grid', async ({ page }) => {
   await play(page, 'GetSizonCategory', FAILED);
-  // Listened for before the start: the refusal may come back before MainHome has opened.
-  const refused = answered(page, 'GetSizonCategory');
   await startHome(page);
-  await refused;
+  await answersHandled(page);
   await page.locator('[data-placeholder]').first().click();
   await page.clock.runFor(100);
+  await settle(page);
   await expect(screen(page, 'MainHome')).toBeVisible();
   await expect(page).toHaveURL(/#\/MainHome$/);
 
@@ -105,7 +89,6 @@ test('a design slide stores its code under locPcode, then opens Detail with it a
 test('whatever the service sends: designs drawn in its order, odd members as text, pictures only from its host', async ({
   page,
 }) => {
-  const clean = noPageErrors(page);
   await recordHandOver(page);
   await play(
     page,
@@ -140,7 +123,6 @@ test('whatever the service sends: designs drawn in its order, odd members as tex
   await designs.nth(2).click();
   await expect(screen(page, 'Detail')).toBeAttached();
   expect(await handOver(page)).toEqual(['store locPcode=', 'open #/Detail?username=']);
-  clean();
 });
 
 test.describe('the banners', () => {
@@ -247,10 +229,8 @@ test('the tiles: gallery, share and payment open their screens, About Us nothing
 });
 
 test('against the demo shop: the seasonal designs replace the placeholders', async ({ page }) => {
-  const clean = noPageErrors(page);
   await startHome(page);
   // The demo shop marks every fifth design seasonal: QDX1001, QDX1006, ...
   await expect.poll(async () => (await slides(page)).slice(0, 3)).toEqual(['design QDX1001', 'design QDX1006', 'design QDX1011']);
   expect((await slides(page)).at(-1)).toBe('arrow');
-  clean();
 });

@@ -7,9 +7,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
-import { dialog, openScreen, screen, startApp, startHome } from './app';
+import { dialog, loginForm, openScreen, screen, startApp, startHome, storage } from './app';
 import { expect, test } from './quality-kit';
-import { SHAIRLINK, freshMobile, loginForm, sentCode, storage } from './registration-kit';
+import { freshMobile, SHAIRLINK, sentCode } from './shop';
 
 const SHOP_DATA = '.data/e2e-shop';
 

@@ -2,8 +2,9 @@
 // its ordinary client), yet their answers reach the screen only while it lives, through the
 // dialog gate like every other answer.
 
-import { expect, test } from '@playwright/test';
-import { dialog, openScreen, screen, startHome, type AppWindow, type TestScreen } from './app';
+import { expect, test } from './quality-kit';
+import { answers, answersDropped, dialog, openScreen, screen, settle, startHome, type AppWindow, type TestScreen } from './app';
+import { EMPTY, hold } from './shop';
 
 type Client = 'service' | 'lastingService';
 type Call = (...args: unknown[]) => { then(ok: () => void, fail: () => void): void };
@@ -16,8 +17,6 @@ test.describe('a request still out when its screen ends', () => {
   for (const { client, reachesShop } of cases) {
     test(`${client}: ${reachesShop ? 'goes on to its answer' : 'is aborted'}, and its answer is dropped`, async ({ page }) => {
       await startHome(page);
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
       const outcome: string[] = [];
       page.on('requestfailed', (request) => {
         if (/SelectColor$/.test(request.url())) outcome.push(`failed: ${request.failure()?.errorText}`);
@@ -25,13 +24,9 @@ test.describe('a request still out when its screen ends', () => {
       page.on('requestfinished', (request) => {
         if (/SelectColor$/.test(request.url())) outcome.push('finished');
       });
-      await page.route(/SelectColor$/, async (route) => {
-        await held;
-        await route.fulfill({ contentType: 'application/json', body: '{"d":"[]"}' }).catch(() => {});
-      });
+      const colours = await hold(page, 'SelectColor');
       // Payment sends nothing of its own, so the only request is the test's.
       await openScreen(page, 'Payment');
-      const sent = page.waitForRequest(/SelectColor$/);
       await page.evaluate((client) => {
         const w = window as unknown as AppWindow & { __log: string[] };
         w.__log = [];
@@ -41,11 +36,13 @@ test.describe('a request still out when its screen ends', () => {
           () => w.__log.push('failure reached an ended screen'),
         );
       }, client);
-      await sent;
+      await colours.request(0);
       await openScreen(page, 'ShairLink');
-      release();
+      await colours.answer(0, EMPTY);
       await expect.poll(() => outcome).toEqual([reachesShop ? 'finished' : 'failed: net::ERR_ABORTED']);
-      await page.waitForTimeout(200);
+      // A lasting answer still comes, to be dropped; a cut-off one never comes at all.
+      if (reachesShop) await answersDropped(page);
+      else await settle(page);
       expect(await page.evaluate(() => (window as unknown as AppWindow).__log)).toEqual([]);
       await expect(screen(page, 'ShairLink')).toBeVisible();
     });
@@ -67,7 +64,9 @@ test('a lasting answer to a living screen waits behind its dialog', async ({ pag
     );
   });
   await answered;
-  await page.waitForTimeout(200);
+  // The answer has reached the gate, and waits there behind the dialog.
+  await expect.poll(async () => (await answers(page)).arrived).toBe(1);
+  expect((await answers(page)).handed).toBe(0);
   const log = () => page.evaluate(() => (window as unknown as AppWindow).__log);
   expect(await log()).toEqual([]);
   await dialog(page).getByRole('button', { name: 'OK' }).click();

@@ -1,11 +1,21 @@
 // The product lists by category (`Product`) and by colour (`ColorProduct`), against the demo
 // shop and against scripted answers.
 
-import { expect, test, type Page } from '@playwright/test';
-import { openScreen, screen, startHome, type Keys } from './app';
-import { answer, design, sentBodies, storedKeys, tileBoxes } from './lists-kit';
+import type { Page } from '@playwright/test';
+import { answersHandled, openScreen, screen, startHome, storage, type Keys } from './app';
+import { expect, test } from './quality-kit';
+import { design, envelope, hold, NO_ANSWER, play, sentBodies } from './shop';
 
 const loading = (page: Page) => page.getByRole('status', { name: 'Loading' });
+
+/** The tiles' product codes and boxes, in document order. */
+function tileBoxes(page: Page) {
+  return page
+    .locator('.design-tile')
+    .evaluateAll((tiles) =>
+      tiles.map((t) => ({ pcode: (t as HTMLElement).dataset.pcode, ...t.getBoundingClientRect().toJSON() })),
+    ) as Promise<Array<{ pcode: string; x: number; y: number; width: number; height: number }>>;
+}
 
 async function openList(page: Page, id: 'Product' | 'ColorProduct', keys: Keys): Promise<void> {
   await startHome(page, keys);
@@ -55,7 +65,7 @@ test.describe('the search each list sends', () => {
 });
 
 test('A, B, C come out as C and B on the first row, A alone at the left of the second', async ({ page }) => {
-  await answer(page, 'SearchProduct', { result: [design('QDX000A'), design('QDX000B'), design('QDX000C')] });
+  await play(page, 'SearchProduct', envelope([design('QDX000A'), design('QDX000B'), design('QDX000C')]));
   await openList(page, 'Product', { category: 'Floral' });
   await expect(page.locator('.design-tile')).toHaveCount(3);
   const [c, b, a] = await tileBoxes(page);
@@ -75,29 +85,23 @@ test('A, B, C come out as C and B on the first row, A alone at the left of the s
 
 test.describe('outcomes of the search', () => {
   const cases = [
-    { name: 'one design: a single half-width tile at the left', reply: { result: [design('QDX0001')] }, tiles: 1, empty: false, drawn: true },
-    { name: 'empty list: the empty-result text', reply: { result: [] }, tiles: 0, empty: true, drawn: true },
+    { name: 'one design: a single half-width tile at the left', reply: envelope([design('QDX0001')]), tiles: 1, empty: false, drawn: true },
+    { name: 'empty list: the empty-result text', reply: envelope([]), tiles: 0, empty: true, drawn: true },
     { name: 'failed request', reply: { body: 'down for maintenance', status: 503 }, tiles: 0, empty: false, drawn: false },
-    { name: 'no answer at all', reply: { abort: true }, tiles: 0, empty: false, drawn: false },
+    { name: 'no answer at all', reply: NO_ANSWER, tiles: 0, empty: false, drawn: false },
     { name: 'd missing', reply: { body: '{"x":"[]"}' }, tiles: 0, empty: false, drawn: false },
     { name: 'd not JSON', reply: { body: '{"d":"[{oops"}' }, tiles: 0, empty: false, drawn: false },
-    { name: 'd an object, not a list', reply: { result: { PCODE: 'QDX0001' } }, tiles: 0, empty: false, drawn: false },
+    { name: 'd an object, not a list', reply: envelope({ PCODE: 'QDX0001' }), tiles: 0, empty: false, drawn: false },
   ] as const;
 
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
-      await answer(page, 'SearchProduct', c.reply);
-      const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('SearchProduct')).catch(() => {});
-      const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('SearchProduct')).catch(() => {});
+      await play(page, 'SearchProduct', c.reply);
       await openList(page, 'ColorProduct', { color: 'Navy' });
-      await Promise.race([answered, failed]);
+      await answersHandled(page);
       const area = screen(page, 'ColorProduct').locator('.design-area');
       if (c.drawn) await expect(loading(page)).toBeHidden();
       else {
-        // Give the answer every chance to be (wrongly) drawn before checking nothing was.
-        await page.waitForTimeout(300);
         await expect(loading(page)).toBeVisible();
         await expect(area).toBeEmpty();
       }
@@ -111,13 +115,12 @@ test.describe('outcomes of the search', () => {
         expect(only!.x).toBeLessThan(20);
         expect(only!.width).toBeCloseTo(200, -1);
       }
-      expect(errors).toEqual([]);
     });
   }
 });
 
 test('a tile tap stores its code before Detail opens, by mouse and by keyboard', async ({ page }) => {
-  await answer(page, 'SearchProduct', { result: [design('QDX1001'), design('QDX1002')] });
+  await play(page, 'SearchProduct', envelope([design('QDX1001'), design('QDX1002')]));
   const details = sentBodies(page, 'SelectDetail');
   await openList(page, 'Product', { category: 'Floral', locPcode: 'QDX9999' });
   await page.locator('[data-pcode="QDX1001"]').click();
@@ -125,7 +128,7 @@ test('a tile tap stores its code before Detail opens, by mouse and by keyboard',
   await expect(page).toHaveURL(/#\/Detail\?username=QDX1001$/);
   // Detail reads the key in its opening steps: had the key been written late, this would be the old code.
   await expect.poll(() => details).toEqual(["{ getDetailPcode:'QDX1001' }"]);
-  expect((await storedKeys(page)).locPcode).toBe('QDX1001');
+  expect((await storage(page)).locPcode).toBe('QDX1001');
 
   await page.goBack();
   await expect(page.locator('[data-pcode="QDX1002"]')).toBeVisible();
@@ -138,41 +141,37 @@ test('a tile tap stores its code before Detail opens, by mouse and by keyboard',
 test('leaving by the home icon writes nothing', async ({ page }) => {
   await openList(page, 'Product', { category: 'Floral' });
   await expect(page.locator('.design-tile').first()).toBeVisible();
-  const before = await storedKeys(page);
+  const before = await storage(page);
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(screen(page, 'MainHome')).toBeVisible();
-  expect(await storedKeys(page)).toEqual(before);
+  expect(await storage(page)).toEqual(before);
 });
 
 test('markup from the service is shown as text, never run', async ({ page }) => {
   const markup = '<img src=x onerror="window.__pwned=1"><b>bold</b>';
-  await answer(page, 'SearchProduct', { result: [design(markup)] });
+  await play(page, 'SearchProduct', envelope([design(markup)]));
   await openList(page, 'Product', { category: markup });
   await expect(screen(page, 'Product').getByRole('heading', { level: 2 }).first()).toHaveText(markup);
   await expect(page.locator('.design-tile')).toHaveAttribute('data-pcode', markup);
   await expect(screen(page, 'Product').locator('b')).toHaveCount(0);
   await page.locator('.design-tile').click();
   await expect(page).toHaveURL(/#\/Detail\?username=/);
-  expect((await storedKeys(page)).locPcode).toBe(markup);
+  expect((await storage(page)).locPcode).toBe(markup);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 });
 
 test('odd records still become tiles: members missing, null, numbers, objects; pictures refused or failing', async ({
   page,
 }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
   await page.route(/DesignImages\/broken\.png$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
-  await answer(page, 'SearchProduct', {
-    result: [
-      { PCODE: 'QDX0005', GALLERY_IMAGE: '~/webservices/DesignImages/broken.png' },
-      { PCODE: 'QDX0004', GALLERY_IMAGE: '~.evil.example/x.png' },
-      { PCODE: { code: 1 }, GALLERY_IMAGE: null },
-      'not a record',
-      { PCODE: 1234 },
-      {},
-    ],
-  });
+  await play(page, 'SearchProduct', envelope([
+    { PCODE: 'QDX0005', GALLERY_IMAGE: '~/webservices/DesignImages/broken.png' },
+    { PCODE: 'QDX0004', GALLERY_IMAGE: '~.evil.example/x.png' },
+    { PCODE: { code: 1 }, GALLERY_IMAGE: null },
+    'not a record',
+    { PCODE: 1234 },
+    {},
+  ]));
   await openList(page, 'Product', { category: 'Floral' });
   await expect(page.locator('.design-tile')).toHaveCount(6);
   expect((await tileBoxes(page)).map((t) => t.pcode)).toEqual(['', '1234', '', '', 'QDX0004', 'QDX0005']);
@@ -189,14 +188,13 @@ test('odd records still become tiles: members missing, null, numbers, objects; p
   await page.goBack();
   await page.locator('[data-pcode="QDX0004"]').click();
   await expect(page).toHaveURL(/#\/Detail\?username=QDX0004$/);
-  expect(errors).toEqual([]);
 });
 
 test('pictures are lazy, and their boxes are square before they arrive', async ({ page }) => {
   // The pictures never come: the boxes must hold their height anyway.
   await page.route(/DesignImages\//, () => {});
   const records = Array.from({ length: 200 }, (_, i) => design(`QDX${String(2000 + i)}`));
-  await answer(page, 'SearchProduct', { result: records });
+  await play(page, 'SearchProduct', envelope(records));
   const requested: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/DesignImages/')) requested.push(r.url());
@@ -208,14 +206,17 @@ test('pictures are lazy, and their boxes are square before they arrive', async (
   const picture = (await page.locator('.design-picture').first().boundingBox())!;
   expect(picture.height).toBeCloseTo(picture.width, 0);
   expect(first!.height).toBeGreaterThan(picture.height);
+  // The pictures near the view are asked for, those far below are not. The browser defers them by
+  // itself, so the app has no signal for "the rest were not asked for": eager pictures would all
+  // be asked for at once, and this moment of real time lets such a burst show.
+  await expect.poll(() => requested.length).toBeGreaterThan(0);
   await page.waitForTimeout(500);
-  expect(requested.length).toBeGreaterThan(0);
   expect(requested.length).toBeLessThan(200);
 });
 
 test.describe('layout toggle', () => {
   test('switches tiles between two per row and one large tile per row', async ({ page }) => {
-    await answer(page, 'SearchProduct', { result: [design('QDX0001'), design('QDX0002'), design('QDX0003')] });
+    await play(page, 'SearchProduct', envelope([design('QDX0001'), design('QDX0002'), design('QDX0003')]));
     await openList(page, 'ColorProduct', { color: 'Red' });
     await expect(page.locator('.design-tile')).toHaveCount(3);
     const layout = page.getByRole('button', { name: 'Layout' });
@@ -232,20 +233,11 @@ test.describe('layout toggle', () => {
   });
 
   test('tiles drawn after a toggle during loading follow the current layout', async ({ page }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/SearchProduct$/, async (route) => {
-      await held;
-      await route.fulfill({
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify({ d: JSON.stringify([design('QDX0001'), design('QDX0002')]) }),
-      });
-    });
+    const search = await hold(page, 'SearchProduct');
     await openList(page, 'Product', { category: 'Floral' });
     await page.getByRole('button', { name: 'Layout' }).click();
     await expect(loading(page)).toBeVisible();
-    release();
+    await search.answer(0, envelope([design('QDX0001'), design('QDX0002')]));
     await expect(page.locator('.design-tile')).toHaveCount(2);
     const [a, b] = await tileBoxes(page);
     expect(a!.width).toBeGreaterThan(380);

@@ -3,14 +3,11 @@
 // top bar and the back action still work; and nothing throws (the quality fixture fails the test
 // on any uncaught error or policy violation).
 
-import type { Page, Route } from '@playwright/test';
-import { dialog, openScreen, screen, startHome, type Keys } from './app';
-import { design } from './lists-kit';
+import type { Page } from '@playwright/test';
+import { answersHandled, dialog, openScreen, screen, startHome, type Keys } from './app';
 import { expect, test } from './quality-kit';
+import { design, EMPTY, fulfil, LIST, play, wrapped, type Answer } from './shop';
 
-/** A body as the service might send it. */
-const body = (d: unknown) => JSON.stringify({ d });
-const list = (records: unknown[]) => body(JSON.stringify(records));
 
 /** What an odd member holds, for the shapes of records that carry one. */
 const ODD = {
@@ -35,17 +32,17 @@ function oddRecord(base: Record<string, unknown>, members: readonly string[], od
 }
 
 type Shape =
-  | { kind: 'unreadable'; body: string }
+  | { kind: 'unreadable'; answer: Answer }
   | { kind: 'odd'; odd: Odd }
   | { kind: 'many'; count: number }
   | { kind: 'not records' };
 
 const SHAPES: Array<[name: string, shape: Shape]> = [
-  ['body not JSON', { kind: 'unreadable', body: 'Server is busy' }],
-  ['d missing', { kind: 'unreadable', body: '{"x":"[]"}' }],
-  ['d not JSON', { kind: 'unreadable', body: body('Done') }],
-  ['d not text', { kind: 'unreadable', body: '{"d":[{"PCODE":"QDX1001"}]}' }],
-  ['d JSON but not a list', { kind: 'unreadable', body: body('{"PCODE":"QDX1001"}') }],
+  ['body not JSON', { kind: 'unreadable', answer: { body: 'Server is busy' } }],
+  ['d missing', { kind: 'unreadable', answer: { body: '{"x":"[]"}' } }],
+  ['d not JSON', { kind: 'unreadable', answer: wrapped('Done') }],
+  ['d not text', { kind: 'unreadable', answer: { body: '{"d":[{"PCODE":"QDX1001"}]}' } }],
+  ['d JSON but not a list', { kind: 'unreadable', answer: wrapped('{"PCODE":"QDX1001"}') }],
   ['a record with the field missing', { kind: 'odd', odd: 'missing' }],
   ['a record with the field null', { kind: 'odd', odd: 'null' }],
   ['a record with a number for the text', { kind: 'odd', odd: 'number' }],
@@ -74,16 +71,16 @@ interface Operation {
 const loading = (page: Page) => page.getByRole('status', { name: 'Loading' });
 
 /** The answer of each shape for one operation. */
-function answerOf(operation: Operation, shape: Shape): string {
+function answerOf(operation: Operation, shape: Shape): Answer {
   switch (shape.kind) {
     case 'unreadable':
-      return shape.body;
+      return shape.answer;
     case 'odd':
-      return list([operation.record(1), oddRecord(operation.record(2), operation.members, shape.odd)]);
+      return LIST(operation.record(1), oddRecord(operation.record(2), operation.members, shape.odd));
     case 'not records':
-      return list([operation.record(1), 7, 'QDX1002', null, [operation.record(3)]]);
+      return LIST(operation.record(1), 7, 'QDX1002', null, [operation.record(3)]);
     case 'many':
-      return list(Array.from({ length: shape.count }, (_, i) => operation.record(i + 1)));
+      return LIST(...Array.from({ length: shape.count }, (_, i) => operation.record(i + 1)));
   }
 }
 
@@ -267,21 +264,21 @@ const OPERATIONS: Array<[screenName: string, operation: Operation]> = [
 for (const [screenName, operation] of OPERATIONS) {
   test(`${operation.name} on ${screenName}, every shape of answer`, async ({ page }) => {
     test.slow();
-    let current = '';
+    let current: Answer = EMPTY;
     const route = new RegExp(`/${operation.name}$`);
-    await page.route(route, (r: Route) => r.fulfill({ contentType: 'application/json; charset=utf-8', body: current }));
+    await page.route(route, (r) => fulfil(r, current));
     // Grid's other list is refused, so what the indicator does is this list's doing.
-    if (operation.name === 'SelectCategory') await page.route(/\/SelectColor$/, (r) => r.fulfill({ status: 500, body: '' }));
-    if (operation.name === 'SelectColor') await page.route(/\/SelectCategory$/, (r) => r.fulfill({ status: 500, body: '' }));
+    if (operation.name === 'SelectCategory') await play(page, 'SelectColor', { status: 500, body: '' });
+    if (operation.name === 'SelectColor') await play(page, 'SelectCategory', { status: 500, body: '' });
+    // Grid sends both its lists; every other screen here sends one request.
+    const sent = screenName === 'Grid' ? 2 : 1;
     await startHome(page, operation.keys ?? {});
     for (const [name, shape] of SHAPES) {
       await test.step(name, async () => {
         current = answerOf(operation, shape);
-        const answered = page.waitForResponse(route);
         await operation.reach(page);
-        await answered;
-        // Where the outcome is no change, give a wrong drawing every chance to happen first.
-        await page.waitForTimeout(200);
+        // Where the outcome is no change, the answers must first have been dealt with.
+        await answersHandled(page, sent);
         await operation.outcome(page, name, shape);
         await operation.leave(page);
       });

@@ -4,11 +4,10 @@
 // a tap, the back action leaves it). The kit's watch fails any case with an uncaught error.
 
 import type { Page } from '@playwright/test';
-import { dialog, openScreen, screen, startHome, type Keys } from './app';
+import { answerDialog, answersHandled, dialog, loginForm, openScreen, screen, startHome, startLogin, type Keys } from './app';
 import { expect, test } from './quality-kit';
-import { loginForm, startLogin } from './registration-kit';
+import { envelope, play, SHOP, type Answer } from './shop';
 
-const CORS = { 'access-control-allow-origin': '*' };
 const HEADER = ['FABRIC', 'ONLY PRINTING', 'WITH CLOTH', 'READY T-SHIRT'];
 const THANKS = 'Thank You For Placing Order With Kestrova. Our Staff Will Contact You Shortly For Payment Details..';
 const FAILURE_TEXT = /^\{"readyState":4,"responseText":"<html>busy<\/html>","status":200,"statusText":"OK"\}$/;
@@ -35,36 +34,23 @@ const brokenMember = (shape: string) => HOWS.find((how) => shape === `records wi
 /** What a screen shows for a broken member: a number as its decimal form, else nothing. */
 const shownAs = (how: How) => (how === 'number' ? '7' : '');
 
-const d = (result: unknown) => JSON.stringify({ d: JSON.stringify(result) });
 const many = (make: (i: number) => unknown) => Array.from({ length: 10_000 }, (_, i) => make(i + 1));
 
 /** The shapes every operation meets; `records` fills in the shapes that carry records. */
-function shapes(records: (how: How) => unknown[], tenThousand: unknown[]): Array<[string, string]> {
+function shapes(records: (how: How) => unknown[], tenThousand: unknown[]): Array<[string, Answer]> {
   return [
-    ['body not JSON', '<html>busy</html>'],
-    ['d missing', '{"Message":"no d here"}'],
-    ['d not JSON', '{"d":"[oops"}'],
-    ['d JSON but not a list', d({ not: 'a list' })],
-    ...HOWS.map((how): [string, string] => [`records with a field ${shownName(how)}`, d(records(how))]),
-    ['10,000 records', d(tenThousand)],
+    ['body not JSON', { body: '<html>busy</html>' }],
+    ['d missing', { body: '{"Message":"no d here"}' }],
+    ['d not JSON', { body: '{"d":"[oops"}' }],
+    ['d JSON but not a list', envelope({ not: 'a list' })],
+    ...HOWS.map((how): [string, Answer] => [`records with a field ${shownName(how)}`, envelope(records(how))]),
+    ['10,000 records', envelope(tenThousand)],
   ];
 }
 
-async function play(page: Page, path: RegExp, body: string): Promise<void> {
-  await page.route(path, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', headers: CORS, body }),
-  );
-}
-
-async function dismiss(page: Page, text: string | RegExp): Promise<void> {
-  await expect(dialog(page)).toHaveCount(1);
-  await expect(dialog(page).locator('p')).toHaveText(text);
-  await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
-}
-
-/** No dialog comes, now or a little later. */
+/** No dialog comes of the screen's answer, once it has been dealt with. */
 async function noDialog(page: Page): Promise<void> {
-  await page.waitForTimeout(200);
+  await answersHandled(page);
   await expect(dialog(page)).toHaveCount(0);
 }
 
@@ -89,40 +75,41 @@ test.describe('Getmobailno on login', () => {
   const GETMOBAILNO = /\/webservices\/loginRegister\.asmx\/Getmobailno$/;
   // The result is the one-time code (a JSON text or number), so the records are results here.
   const noCode = 'the thank-you alert, then the failure alert, the form back with sign-up enabled';
-  const cases: Array<[string, string, string]> = [
-    ['body not JSON', '<html>busy</html>', 'the failure alert, the form back with sign-up enabled'],
-    ['d missing', '{"Message":"no d here"}', noCode],
-    ['d not JSON', '{"d":"[oops"}', noCode],
-    ['d JSON, a list of records', d([{ OTP: '4821' }]), noCode],
-    ['d JSON null', d(null), noCode],
-    ['d JSON an object', d({ OTP: '4821' }), noCode],
-    ['d an empty text', d(''), noCode],
-    ['d a number', d(4821), 'the code view; the code typed as the number reads registers'],
-    ['d a text with leading zeros', d('0042'), 'the code view; the code typed as the number reads registers'],
-    ['10,000 records', d(many((i) => ({ OTP: String(i) }))), noCode],
+  const cases: Array<[string, Answer, string]> = [
+    ['body not JSON', { body: '<html>busy</html>' }, 'the failure alert, the form back with sign-up enabled'],
+    ['d missing', { body: '{"Message":"no d here"}' }, noCode],
+    ['d not JSON', { body: '{"d":"[oops"}' }, noCode],
+    ['d JSON, a list of records', envelope([{ OTP: '4821' }]), noCode],
+    ['d JSON null', envelope(null), noCode],
+    ['d JSON an object', envelope({ OTP: '4821' }), noCode],
+    ['d an empty text', envelope(''), noCode],
+    ['d a number', envelope(4821), 'the code view; the code typed as the number reads registers'],
+    ['d a text with leading zeros', envelope('0042'), 'the code view; the code typed as the number reads registers'],
+    ['10,000 records', envelope(many((i) => ({ OTP: String(i) }))), noCode],
   ];
-  for (const [shape, body, outcome] of cases) {
+  for (const [shape, answer, outcome] of cases) {
     test(`${shape}: ${outcome}`, async ({ page }) => {
-      await play(page, GETMOBAILNO, body);
+      await play(page, GETMOBAILNO, answer);
       await startLogin(page);
       const form = loginForm(page);
       await form.name.fill('Asha Verma');
       await form.mobile.fill('9876543210');
       await form.signUp.click();
       if (shape === 'body not JSON') {
-        await dismiss(page, 'Something Problem..Try Again Later..');
+        await answerDialog(page, 'Something Problem..Try Again Later..');
       } else {
-        await dismiss(page, 'Thank You For Using Our App,Please Rate Us On Google Play Store.');
+        await answerDialog(page, 'Thank You For Using Our App,Please Rate Us On Google Play Store.');
       }
       if (outcome.startsWith('the code view')) {
         await expect(form.code).toBeVisible();
+        const { body } = answer as { body: string };
         await form.code.fill(JSON.parse(JSON.parse(body).d as string).toString() as string);
         await form.submit.click();
         await expect(screen(page, 'MainHome')).toBeVisible();
         expect(await page.evaluate(() => localStorage.getItem('registerdMobailno'))).toBe('registerd');
         return;
       }
-      if (shape !== 'body not JSON') await dismiss(page, 'Something Problem..Try Again Later..');
+      if (shape !== 'body not JSON') await answerDialog(page, 'Something Problem..Try Again Later..');
       await expect(form.signUp).toBeEnabled();
       await expect(form.name).toHaveValue('Asha Verma');
       await expect(form.code).toBeHidden();
@@ -136,18 +123,18 @@ test.describe('shairlink on ShairLink', () => {
   const SHAIRLINK = /\/webservices\/Select\.asmx\/shairlink$/;
   // The answer's content is not used: any JSON body is a success.
   const table = shapes((how) => [broken({ Status: 'sent', To: '9876543210' }, 'Status', how)], many((i) => ({ Status: i })));
-  for (const [shape, body] of table) {
+  for (const [shape, answer] of table) {
     const fails = shape === 'body not JSON';
     test(`${shape}: ${fails ? 'the failure text, the number kept' : 'the thank-you alert, the field cleared'}`, async ({
       page,
     }) => {
-      await play(page, SHAIRLINK, body);
+      await play(page, SHAIRLINK, answer);
       await openAfterHome(page, 'ShairLink');
       const number = page.locator('#txtnumber');
       await number.fill('9876543210');
       await page.getByRole('button', { name: 'Shair Link', exact: true }).click();
-      if (fails) await dismiss(page, FAILURE_TEXT);
-      else await dismiss(page, 'Thanks For Referring Our App.... Link Send Successfully .');
+      if (fails) await answerDialog(page, FAILURE_TEXT);
+      else await answerDialog(page, 'Thanks For Referring Our App.... Link Send Successfully .');
       await expect(number).toHaveValue(fails ? '9876543210' : '');
       await stillUsable(page, 'ShairLink');
     });
@@ -183,16 +170,16 @@ test.describe('SelectClothRate on ClothRate', () => {
         ),
       );
 
-  for (const [shape, body] of shapes(records, many((i) => ({ PRINTING_NAME: `Kind ${i}`, Rate: [row] })))) {
+  for (const [shape, answer] of shapes(records, many((i) => ({ PRINTING_NAME: `Kind ${i}`, Rate: [row] })))) {
     test(shape, async ({ page }) => {
-      await play(page, RATES, body);
+      await play(page, RATES, answer);
       const answered = page.waitForResponse(RATES);
       await openAfterHome(page, 'ClothRate');
       await answered;
       const area = screen(page, 'ClothRate').locator('.price-list');
       const how = brokenMember(shape);
       if (shape === 'body not JSON') {
-        await dismiss(page, FAILURE_TEXT);
+        await answerDialog(page, FAILURE_TEXT);
         await expect(area).toBeEmpty();
       } else if (how !== undefined) {
         await expect(area.locator('table')).toHaveCount(3);
@@ -235,9 +222,9 @@ test.describe('SelectProduct on MyfavoriteList', () => {
         })),
       );
 
-  for (const [shape, body] of shapes(records, many(design))) {
+  for (const [shape, answer] of shapes(records, many(design))) {
     test(shape, async ({ page }) => {
-      await play(page, CATALOGUE, body);
+      await play(page, CATALOGUE, answer);
       const answered = page.waitForResponse(CATALOGUE);
       const myFav = shape === '10,000 records' ? '["1","5000","10000"]' : '["1","2","3","4","5"]';
       await openAfterHome(page, 'MyfavoriteList', { myFav });
@@ -245,7 +232,7 @@ test.describe('SelectProduct on MyfavoriteList', () => {
       const area = screen(page, 'MyfavoriteList').locator('.wishlist');
       const how = brokenMember(shape);
       if (shape === 'body not JSON') {
-        await dismiss(page, FAILURE_TEXT);
+        await answerDialog(page, FAILURE_TEXT);
         // A failed request leaves the indicator shown.
         await expect(loading(page)).toBeVisible();
       } else if (how !== undefined) {
@@ -256,8 +243,7 @@ test.describe('SelectProduct on MyfavoriteList', () => {
         expect(rows.map((row) => row.id)).toEqual(['1', '2', '3', '4']);
         expect(rows[0]!.alt).toBe(t);
         expect(rows.map((row) => row.texts)).toEqual([['Tee', 'Red'], ['Tee', 'Red'], [t, 'Red'], ['Tee', t]]);
-        const shop = `http://127.0.0.1:${Number(process.env.E2E_SHOP_PORT ?? 18787)}`;
-        if (rows[1]!.src !== null) expect(new URL(rows[1]!.src).origin).toBe(shop);
+        if (rows[1]!.src !== null) expect(new URL(rows[1]!.src).origin).toBe(SHOP);
         else expect(how).not.toBe('number');
         await expect(loading(page)).toBeHidden();
       } else if (shape === '10,000 records') {
@@ -280,27 +266,27 @@ async function checkout(page: Page): Promise<void> {
   await page.locator('#txt24').pressSequentially('2');
   await button('Continue').click();
   await button('Checkout').click();
-  await dismiss(page, 'Press ok to confirm your order !');
-  await dismiss(page, 'Please wait while your request is being processed..');
+  await answerDialog(page, 'Press ok to confirm your order !');
+  await answerDialog(page, 'Please wait while your request is being processed..');
 }
 
 test.describe('placeorder on PlaceOrder', () => {
   const PLACEORDER = /\/webservices\/Select\.asmx\/placeorder$/;
   // What the service returns is not used: only success or failure counts.
   const table = shapes((how) => [broken({ ORDER_ID: 'A1', Status: 'ok' }, 'ORDER_ID', how)], many((i) => ({ ORDER_ID: i })));
-  for (const [shape, body] of table) {
+  for (const [shape, answer] of table) {
     const fails = shape === 'body not JSON';
     test(`${shape}: ${fails ? 'the failure text, then the waiting state' : 'the thanks, then OrderPlaced'}`, async ({ page }) => {
-      await play(page, PLACEORDER, body);
+      await play(page, PLACEORDER, answer);
       await openAfterHome(page, 'PlaceOrder', { locPcode: 'QDX1012' });
       await checkout(page);
       if (fails) {
-        await dismiss(page, FAILURE_TEXT);
+        await answerDialog(page, FAILURE_TEXT);
         await expect(loading(page)).toBeVisible();
         await expect(screen(page, 'PlaceOrder').locator('.order-step:not([hidden])')).toHaveCount(0);
         await stillUsable(page, 'PlaceOrder');
       } else {
-        await dismiss(page, THANKS);
+        await answerDialog(page, THANKS);
         await expect(screen(page, 'OrderPlaced')).toBeVisible();
         await stillUsable(page, 'OrderPlaced');
       }
@@ -312,15 +298,15 @@ test.describe('the picture upload on PlaceOrder', () => {
   const UPLOAD = /\/webservices\/SemiCategory\.ashx$/;
   // The handler's answer is not used; one labelled JSON that is none fails as the record's statusText.
   const table = shapes((how) => [broken({ FileName: 'front.png' }, 'FileName', how)], many((i) => ({ FileName: `${i}.png` })));
-  for (const [shape, body] of table) {
+  for (const [shape, answer] of table) {
     const fails = shape === 'body not JSON';
     test(`${shape}: ${fails ? 'the status text alone' : 'the uploaded alert'}; the name kept, the form goes on`, async ({
       page,
     }) => {
-      await play(page, UPLOAD, body);
+      await play(page, UPLOAD, answer);
       await openAfterHome(page, 'PlaceOrder');
       await page.locator('#fupload').setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: Buffer.from('png') });
-      await dismiss(page, fails ? 'OK' : 'Image Uploaded Sucessfully..');
+      await answerDialog(page, fails ? 'OK' : 'Image Uploaded Sucessfully..');
       expect(await page.evaluate(() => localStorage.getItem('UploadedImage'))).toBe('front.png');
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
       await expect(screen(page, 'PlaceOrder').locator('[data-step="2"]')).toBeVisible();

@@ -5,9 +5,10 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { expect, test, type Page } from '@playwright/test';
-import { dialog, openScreen, screen, startHome, type Keys } from './app';
-import { answerDialog, envelope, hold, pageErrors, postBodies } from './ordering-kit';
+import type { Page } from '@playwright/test';
+import { answerDialog, answers, answersDropped, dialog, openScreen, screen, settle, startHome, type Keys } from './app';
+import { expect, test } from './quality-kit';
+import { envelope, hold, play, sentBodies } from './shop';
 
 const SHOP_DATA = '.data/e2e-shop';
 const PLACEORDER = /\/webservices\/Select\.asmx\/placeorder$/;
@@ -44,7 +45,6 @@ const THANKS = 'Thank You For Placing Order With Kestrova. Our Staff Will Contac
 
 test.describe('opening and steps', () => {
   test('opens on step 1 with an empty total whatever totalqty holds, and step 3 prefilled', async ({ page }) => {
-    const errors = pageErrors(page);
     await startHome(page);
     // useraddress absent: its field stays empty; the others come from the store.
     await page.evaluate(() => {
@@ -101,7 +101,6 @@ test.describe('opening and steps', () => {
     await expect(page.locator('#lblqty')).toHaveText('3');
     await button(page, 'Continue').click();
     await expect(page.locator('#txtname')).toHaveValue('Ravi');
-    expect(errors).toEqual([]);
   });
 
   test('continue on step 2 before any key-up asks for a quantity, even with values filled in', async ({ page }) => {
@@ -140,8 +139,7 @@ test.describe('opening and steps', () => {
 
 test.describe('checkout', () => {
   test('sends the exact order: 26 members, size 22 24th, the address escaped, "T-Shirt"', async ({ page }) => {
-    const errors = pageErrors(page);
-    const bodies = postBodies(page, PLACEORDER);
+    const bodies = sentBodies(page, PLACEORDER);
     await openOrder(page, { locPcode: 'QDX1007', UploadedImage: 'front.png' });
     await page.getByLabel('Tshirt').check();
     await button(page, 'Continue').click();
@@ -168,11 +166,10 @@ test.describe('checkout', () => {
         ", imagename:'~/UserImages/front.png', imagename2:'~/UserImages/null', txt22:'4'" +
         ", txtinstruction:'Back print \\\\ no \"logo\"', txtstate:'Gujarat' }",
     ]);
-    expect(errors).toEqual([]);
   });
 
   test('an absent locPcode sends the product code null; the type defaults to "Cloth"', async ({ page }) => {
-    const bodies = postBodies(page, PLACEORDER);
+    const bodies = sentBodies(page, PLACEORDER);
     await openOrder(page);
     await toAddress(page);
     await checkout(page);
@@ -184,7 +181,7 @@ test.describe('checkout', () => {
   });
 
   test('Cancel sends nothing and leaves step 3 as it was', async ({ page }) => {
-    const bodies = postBodies(page, PLACEORDER);
+    const bodies = sentBodies(page, PLACEORDER);
     await openOrder(page, { locPcode: 'QDX1001' });
     await toAddress(page);
     await page.locator('#txtpin').fill('395003');
@@ -193,7 +190,7 @@ test.describe('checkout', () => {
     await answerDialog(page, 'Your order is cancelled');
     await expect(step(page, 3)).toBeVisible();
     await expect(page.locator('#txtpin')).toHaveValue('395003');
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(bodies).toEqual([]);
   });
 
@@ -204,9 +201,9 @@ test.describe('checkout', () => {
     await button(page, 'Checkout').click();
     await answerDialog(page, 'Press ok to confirm your order !');
     // The request is under way before the wait alert is dismissed, and its answer is in.
-    const answered = page.waitForResponse(PLACEORDER);
     await orders.pass(0);
-    await answered;
+    await expect.poll(async () => (await answers(page)).arrived).toBe(1);
+    expect((await answers(page)).handed).toBe(0);
     await expect(dialog(page).locator('p')).toHaveText('Please wait while your request is being processed..');
     // The waiting state: indicator only, the whole form hidden.
     await expect(page.getByRole('status', { name: 'Loading' })).toBeAttached();
@@ -217,8 +214,8 @@ test.describe('checkout', () => {
   });
 
   test('double taps on Checkout and on OK send one order', async ({ page }) => {
-    const bodies = postBodies(page, PLACEORDER);
-    await page.route(PLACEORDER, (route) => route.fulfill(envelope('ok')));
+    const bodies = sentBodies(page, PLACEORDER);
+    await play(page, PLACEORDER, envelope('ok'));
     await openOrder(page, { locPcode: 'QDX1001' });
     await toAddress(page);
     await button(page, 'Checkout').dblclick();
@@ -233,8 +230,8 @@ test.describe('checkout', () => {
   });
 
   test('a failed order shows the failure text, then only the indicator until the user leaves', async ({ page }) => {
-    const bodies = postBodies(page, PLACEORDER);
-    await page.route(PLACEORDER, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'db down' }));
+    const bodies = sentBodies(page, PLACEORDER);
+    await play(page, PLACEORDER, { status: 500, contentType: 'text/plain', body: 'db down' });
     await openOrder(page, { locPcode: 'QDX1001' });
     await toAddress(page);
     await checkout(page);
@@ -316,9 +313,8 @@ test.describe('reference pictures', () => {
 
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      const errors = pageErrors(page);
-      const bodies = postBodies(page, PLACEORDER);
-      await page.route(PLACEORDER, (route) => route.fulfill(envelope('ok')));
+      const bodies = sentBodies(page, PLACEORDER);
+      await play(page, PLACEORDER, envelope('ok'));
       await openOrder(page, { locPcode: 'QDX1001', ...c.stored });
       await c.act(page);
       await toAddress(page);
@@ -328,13 +324,11 @@ test.describe('reference pictures', () => {
       const member = (name: string) => new RegExp(`${name}:'([^']*)'`).exec(bodies[0] ?? '')?.[1];
       expect(member('imagename')).toBe(c.imagename);
       expect(member('imagename2')).toBe(c.imagename2);
-      expect(errors).toEqual([]);
     });
   }
 });
 
 test('an order with two uploaded pictures is recorded by the demo shop, pictures and all', async ({ page }) => {
-  const errors = pageErrors(page);
   const first = { name: `front-${randomUUID()}.png`, mimeType: 'image/png', buffer: Buffer.from('first picture bytes') };
   const second = { name: `back-${randomUUID()}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from('second picture bytes') };
   await openOrder(page, { locPcode: 'QDX1012' });
@@ -355,7 +349,7 @@ test('an order with two uploaded pictures is recorded by the demo shop, pictures
   await uploads.pass(0);
   expect((await landed).ok()).toBe(true);
   // Its alert belonged to the order form, which has gone.
-  await page.waitForTimeout(300);
+  await answersDropped(page);
   await expect(dialog(page)).toHaveCount(0);
 
   const db = new Database(join(SHOP_DATA, 'shop.sqlite'), { readonly: true });
@@ -382,13 +376,12 @@ test('an order with two uploaded pictures is recorded by the demo shop, pictures
     expect(existsSync(path)).toBe(true);
     expect(readFileSync(path).equals(file.buffer)).toBe(true);
   }
-  expect(errors).toEqual([]);
 });
 
 test('OrderPlaced: banner, heading, the bold note, the footer credit; sends nothing', async ({ page }) => {
   await startHome(page);
   // Listening starts after MainHome, whose own seasonal request is none of this screen's.
-  const posts = postBodies(page, /webservices/);
+  const posts = sentBodies(page, /webservices/);
   await openScreen(page, 'OrderPlaced');
   const placed = screen(page, 'OrderPlaced');
   await expect(placed.locator('img.order-placed__banner')).toBeVisible();
@@ -396,7 +389,7 @@ test('OrderPlaced: banner, heading, the bold note, the footer credit; sends noth
   await expect(placed.locator('b')).toHaveText('(Our Staff will Contact you shortly for payment details..)');
   await expect(placed.locator('footer a')).toHaveText('Designed & Developed by Kestrova');
   await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settle(page);
   expect(posts).toEqual([]);
   await page.getByRole('button', { name: 'Gallery' }).click();
   await expect(screen(page, 'Grid')).toBeVisible();

@@ -1,6 +1,6 @@
 // `Payment`: the bank details as built, with every request to the network refused.
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './quality-kit';
 import { openScreen, screen, startHome } from './app';
 
 test('the heading row and the six rows, exactly as set, without any request', async ({ page }) => {

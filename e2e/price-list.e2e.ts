@@ -1,8 +1,9 @@
 // The price list, against the demo shop's rates and against answers played with `page.route`.
 
-import { expect, test, type Page } from '@playwright/test';
-import { dialog, openScreen, screen, startHome } from './app';
-import { answerDialog, envelope, hold, pageErrors } from './ordering-kit';
+import type { Page } from '@playwright/test';
+import { answerDialog, answersHandled, dialog, openScreen, screen, startHome } from './app';
+import { expect, test } from './quality-kit';
+import { envelope, hold, play, type Answer } from './shop';
 
 const RATES = /\/webservices\/Select\.asmx\/SelectClothRate$/;
 const HEADER = ['FABRIC', 'ONLY PRINTING', 'WITH CLOTH', 'READY T-SHIRT'];
@@ -19,7 +20,6 @@ async function tables(page: Page): Promise<string[][][]> {
 }
 
 test('the demo shop rates: one table per group in order, rows as sent, no indicator while loading', async ({ page }) => {
-  const errors = pageErrors(page);
   await startHome(page);
   const rates = await hold(page, RATES);
   await openScreen(page, 'ClothRate');
@@ -46,7 +46,6 @@ test('the demo shop rates: one table per group in order, rows as sent, no indica
   await expect(value).toHaveCSS('text-align', 'center');
   await expect(page.getByRole('status', { name: 'Loading' })).toBeHidden();
   await expect(dialog(page)).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('the filter row is shown at opening and holds nothing; the icons change nothing else', async ({ page }) => {
@@ -67,55 +66,43 @@ test('the filter row is shown at opening and holds nothing; the icons change not
   await expect(screen(page, 'MyfavoriteList')).toBeVisible();
 });
 
-/** A result to wrap in the envelope, or a whole body given as it is. */
-type Answer = { result: unknown } | { raw: string };
 
 const cases: Array<{ name: string; answer: Answer; expected: string[][][]; empty?: boolean }> = [
-  { name: 'an empty list: only the empty texts', answer: { result: [] }, expected: [], empty: true },
+  { name: 'an empty list: only the empty texts', answer: envelope([]), expected: [], empty: true },
   {
     name: 'markup in a value is shown as text',
-    answer: {
-      result: [
-        {
-          PRINTING_NAME: '<b>Foil</b>',
-          Rate: [{ FABRIC: '<img src=x onerror=alert(1)>', ONLY_PRINTING: 10, CLOTH_PRINTING: '₹ 20', READY_TSHIRT: 0 }],
-        },
-      ],
-    },
+    answer: envelope([
+      {
+        PRINTING_NAME: '<b>Foil</b>',
+        Rate: [{ FABRIC: '<img src=x onerror=alert(1)>', ONLY_PRINTING: 10, CLOTH_PRINTING: '₹ 20', READY_TSHIRT: 0 }],
+      },
+    ]),
     expected: [[['<b>Foil</b>'], HEADER, ['<img src=x onerror=alert(1)>', '10', '₹ 20', '0']]],
   },
   {
     name: 'missing and null members are empty; a Rate that is no list draws no rows',
-    answer: {
-      result: [
-        { PRINTING_NAME: null, Rate: [{ FABRIC: 'Silk', ONLY_PRINTING: null }, 'junk'] },
-        { PRINTING_NAME: 'Vinyl', Rate: 'none' },
-        { PRINTING_NAME: 'Plastisol' },
-      ],
-    },
+    answer: envelope([
+      { PRINTING_NAME: null, Rate: [{ FABRIC: 'Silk', ONLY_PRINTING: null }, 'junk'] },
+      { PRINTING_NAME: 'Vinyl', Rate: 'none' },
+      { PRINTING_NAME: 'Plastisol' },
+    ]),
     expected: [
       [[''], HEADER, ['Silk', '', '', ''], ['', '', '', '']],
       [['Vinyl'], HEADER],
       [['Plastisol'], HEADER],
     ],
   },
-  { name: 'a d that is no list draws nothing', answer: { result: { not: 'a list' } }, expected: [] },
-  { name: 'a missing d draws nothing', answer: { raw: '{"x":1}' }, expected: [] },
-  { name: 'a d that is not JSON draws nothing', answer: { raw: '{"d":"[oops"}' }, expected: [] },
+  { name: 'a d that is no list draws nothing', answer: envelope({ not: 'a list' }), expected: [] },
+  { name: 'a missing d draws nothing', answer: { body: '{"x":1}' }, expected: [] },
+  { name: 'a d that is not JSON draws nothing', answer: { body: '{"d":"[oops"}' }, expected: [] },
 ];
 
 for (const c of cases) {
   test(`answer: ${c.name}`, async ({ page }) => {
-    const errors = pageErrors(page);
-    await page.route(RATES, (route) =>
-      route.fulfill(
-        'raw' in c.answer ? { contentType: 'application/json', body: c.answer.raw } : envelope(c.answer.result),
-      ),
-    );
-    const answered = page.waitForResponse(RATES);
+    await play(page, RATES, c.answer);
     await startHome(page);
     await openScreen(page, 'ClothRate');
-    await answered;
+    await answersHandled(page);
     const area = screen(page, 'ClothRate').locator('.price-list');
     if (c.empty) {
       await expect(area.locator('h2')).toHaveText('No Images Found....');
@@ -124,18 +111,16 @@ for (const c of cases) {
     } else if (c.expected.length > 0) {
       await expect(area.locator('table')).toHaveCount(c.expected.length);
     } else {
-      await page.waitForTimeout(200);
       await expect(area).toBeEmpty();
     }
     expect(await tables(page)).toEqual(c.expected);
     await expect(area.locator('table b, table img')).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 }
 
 test('a failed request: the failure text, an empty area, no indicator', async ({ page }) => {
-  await page.route(RATES, (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'busy' }));
+  await play(page, RATES, { status: 503, contentType: 'text/plain', body: 'busy' });
   await startHome(page);
   await openScreen(page, 'ClothRate');
   await answerDialog(page, '{"readyState":4,"responseText":"busy","status":503,"statusText":"Service Unavailable"}');

@@ -1,5 +1,5 @@
 // Helpers for the tests of the offline app shell: waiting for its service worker, reading what
-// it keeps, serving a copy of the built app from a folder of its own, and collecting errors.
+// it keeps, serving a copy of the built app from a folder of its own.
 
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -51,16 +51,6 @@ export async function servedCopy(folder = 'shop/app'): Promise<{ url: string; di
       await rm(root, { recursive: true, force: true });
     },
   };
-}
-
-/** Uncaught errors and console errors of a page, as texts. */
-export function collectErrors(page: Page): { uncaught: string[]; console: string[] } {
-  const found = { uncaught: [] as string[], console: [] as string[] };
-  page.on('pageerror', (error) => found.uncaught.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') found.console.push(message.text());
-  });
-  return found;
 }
 
 /** Width and height written in a PNG file's header. */

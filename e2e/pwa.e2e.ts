@@ -3,14 +3,14 @@
 
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
-import { expect, test } from '@playwright/test';
 import { SCREEN_IDS } from '../src/shell/ids';
-import { openScreen, screen, startHome, type AppWindow } from './app';
-import { BUILT_APP, cachedAddresses, callService, collectErrors, pngSize, servedCopy, shellReady } from './pwa-kit';
+import { openScreen, screen, settle, startHome, type AppWindow } from './app';
+import { BUILT_APP, cachedAddresses, callService, pngSize, servedCopy, shellReady } from './pwa-kit';
+import { expect, test } from './quality-kit';
+import { SHOP } from './shop';
 
 test.use({ serviceWorkers: 'allow' });
 
-const SHOP = `http://127.0.0.1:${process.env.E2E_SHOP_PORT ?? 18787}`;
 
 async function filesOf(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -51,7 +51,6 @@ test.describe('offline shell', () => {
   });
 
   test('with the network gone, a reload opens index and then MainHome with their packaged pictures', async ({ page, context }) => {
-    const errors = collectErrors(page);
     await startHome(page);
     await shellReady(page);
 
@@ -89,11 +88,9 @@ test.describe('offline shell', () => {
     const shared = await page.goto('./?ref=share#/Detail');
     expect(shared?.fromServiceWorker()).toBe(true);
     await expect(screen(page, 'index')).toBeVisible();
-    expect(errors.uncaught).toEqual([]);
   });
 
   test('offline, every screen loads its module from the kept files', async ({ page, context, baseURL }) => {
-    const errors = collectErrors(page);
     const failed: string[] = [];
     page.on('requestfailed', (request) => {
       if (request.url().startsWith(baseURL!)) failed.push(request.url());
@@ -113,7 +110,6 @@ test.describe('offline shell', () => {
       }
     }
     expect(failed).toEqual([]);
-    expect(errors.uncaught).toEqual([]);
   });
 
   test('service answers never come from a cache: each call reaches the shop and gets its newest answer', async ({ page, context }) => {
@@ -263,25 +259,25 @@ test.describe('installable', () => {
 });
 
 test.describe('where no worker belongs', () => {
-  test('inside the phone WebView the app registers nothing and loads no worker', async ({ page, context }) => {
-    const errors = collectErrors(page);
+  test('inside the phone WebView the app registers nothing and loads no worker', async ({ page, context, quality }) => {
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(request.url()));
     await page.addInitScript(() => {
       (window as unknown as { Capacitor: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
     });
     await startHome(page);
+    // A registration would start from the load event: by a quiet network its request has come.
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
     expect(context.serviceWorkers()).toEqual([]);
     expect(loaded.filter((url) => /\/sw\.js$/.test(url))).toEqual([]);
-    expect(errors).toEqual({ uncaught: [], console: [] });
+    expect(quality.consoleErrors).toEqual([]);
   });
 });
 
 test.describe('on an insecure origin', () => {
-  test('the app goes without a worker and raises no error', async ({ playwright, launchOptions, baseURL }) => {
+  test('the app goes without a worker and raises no error', async ({ playwright, launchOptions, baseURL, quality }) => {
     // A host name that is not loopback by name, mapped to this machine: Chromium treats its
     // plain-http origin as insecure, so it offers no service workers there.
     const browser = await playwright.chromium.launch({
@@ -291,18 +287,18 @@ test.describe('on an insecure origin', () => {
     try {
       const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 412, height: 915 } });
       const page = await context.newPage();
-      const errors = collectErrors(page);
+      const watch = await quality.watch(page);
       const insecure = baseURL!.replace('127.0.0.1', 'kestrova-shop.test');
       await page.clock.install();
       await page.goto(insecure);
       await expect(screen(page, 'index')).toBeVisible();
       expect(await page.evaluate(() => [window.isSecureContext, 'serviceWorker' in navigator])).toEqual([false, false]);
       await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(300);
+      await settle(page);
       await page.clock.runFor(4000);
       await expect(screen(page, 'login')).toBeVisible();
       expect(context.serviceWorkers()).toEqual([]);
-      expect(errors).toEqual({ uncaught: [], console: [] });
+      expect(watch.consoleErrors).toEqual([]);
     } finally {
       await browser.close();
     }

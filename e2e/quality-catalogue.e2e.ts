@@ -4,17 +4,14 @@
 
 import type { Page } from '@playwright/test';
 import { dialog, openScreen, screen, startHome, type Keys } from './app';
-import { answer } from './lists-kit';
 import { expect, expectAccessible, expectTouchTargets, test } from './quality-kit';
-
-const EMPTY = { result: [] } as const;
-const FAILED = { body: 'Server Error', status: 500 } as const;
+import { EMPTY, FAILED, play, type Answer } from './shop';
 
 interface State {
   where: string;
   keys?: Keys;
   /** Operations to play instead of the demo shop. */
-  play?: Record<string, Parameters<typeof answer>[2]>;
+  play?: Record<string, Answer>;
   /** What shows once the screen has reached the state; `seasonal` settles with MainHome's answer. */
   reached: (page: Page, seasonal: Promise<unknown>) => Promise<void>;
   /** The screen to open after MainHome, if any. */
@@ -121,7 +118,7 @@ const STATES: State[] = [
 
 for (const state of STATES) {
   test(`${state.where}: no axe violation, thumb-sized controls`, async ({ page }) => {
-    for (const [operation, reply] of Object.entries(state.play ?? {})) await answer(page, operation, reply);
+    for (const [operation, reply] of Object.entries(state.play ?? {})) await play(page, operation, reply);
     // Listened for before start-up: MainHome's answer may come before startHome returns.
     // Screens opened after it abort that request, so only the state that waits on it may fail on it.
     const seasonal = page.waitForResponse(/GetSizonCategory$/);

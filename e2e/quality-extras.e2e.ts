@@ -3,29 +3,17 @@
 // watch also fails a state on any policy violation or uncaught error met on the way.
 
 import type { Page } from '@playwright/test';
-import { dialog, openScreen, screen, startHome, type Keys } from './app';
-import { envelope } from './ordering-kit';
+import { dialog, loginForm, openScreen, screen, startHome, startLogin, type Keys } from './app';
 import { expect, expectAccessible, expectTouchTargets, test } from './quality-kit';
-import { GETMOBAILNO, loginForm, startLogin } from './registration-kit';
+import { EMPTY, envelope, GETMOBAILNO, play, type Answer } from './shop';
 
 const RATES = /\/webservices\/Select\.asmx\/SelectClothRate$/;
 const CATALOGUE = /\/webservices\/Select\.asmx\/SelectProduct$/;
-const CORS = { 'access-control-allow-origin': '*' };
+const BUSY: Answer = { status: 503, contentType: 'text/plain', body: 'busy' };
 
 async function open(page: Page, id: string, keys: Keys = {}): Promise<void> {
   await startHome(page, keys);
   await openScreen(page, id);
-}
-
-/** Plays one operation with a result, or with a failed request. */
-async function play(page: Page, path: RegExp, result: unknown | 'fails'): Promise<void> {
-  await page.route(path, (route) =>
-    route.fulfill(
-      result === 'fails'
-        ? { status: 503, contentType: 'text/plain', headers: CORS, body: 'busy' }
-        : { ...envelope(result), headers: CORS },
-    ),
-  );
 }
 
 async function alertSays(page: Page, text: string | RegExp): Promise<void> {
@@ -55,7 +43,7 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
   [
     'login: the code view',
     async (page) => {
-      await page.route(GETMOBAILNO, (route) => route.fulfill({ ...envelope('4821'), headers: CORS }));
+      await play(page, GETMOBAILNO, envelope('4821'));
       await startLogin(page);
       await signUp(page);
       await alertSays(page, /Thank You For Using Our App/);
@@ -66,7 +54,7 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
   [
     'login: the failure alert',
     async (page) => {
-      await page.route(GETMOBAILNO, (route) => route.fulfill({ status: 500, headers: CORS, body: 'down' }));
+      await play(page, GETMOBAILNO, { status: 500, body: 'down' });
       await startLogin(page);
       await signUp(page);
       await alertSays(page, 'Something Problem..Try Again Later..');
@@ -100,7 +88,7 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
   [
     'ClothRate: empty',
     async (page) => {
-      await play(page, RATES, []);
+      await play(page, RATES, EMPTY);
       await open(page, 'ClothRate');
       await expect(screen(page, 'ClothRate').getByText('No Images Found....')).toBeVisible();
     },
@@ -108,7 +96,7 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
   [
     'ClothRate: the failure alert',
     async (page) => {
-      await play(page, RATES, 'fails');
+      await play(page, RATES, BUSY);
       await open(page, 'ClothRate');
       await alertSays(page, /"status":503/);
     },
@@ -130,7 +118,7 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
   [
     'MyfavoriteList: the failure alert',
     async (page) => {
-      await play(page, CATALOGUE, 'fails');
+      await play(page, CATALOGUE, BUSY);
       await open(page, 'MyfavoriteList', { myFav: '["13"]' });
       await alertSays(page, /"status":503/);
     },

@@ -1,9 +1,11 @@
 // Quality checks for browser tests: a watch that collects Content-Security-Policy violations
 // and uncaught errors over a whole test (across reloads), an accessibility audit with axe-core
-// that fails with a readable list, and a touch-target check.
+// that fails with a readable list, and a touch-target check. Every browser test takes `test`
+// from here, so no page error goes unseen; a test never collects page errors by hand.
 //
 //   import { test, expect } from './quality-kit';      // `quality` is checked after each test
 //   test('...', async ({ page, quality }) => { ...; await expectAccessible(page, 'MainHome'); });
+//   const other = await quality.watch(await context.newPage());   // checked at the end too
 
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
@@ -18,6 +20,8 @@ export interface Violation {
 export interface QualityWatch {
   readonly violations: Violation[];
   readonly errors: string[];
+  /** Every error line on the console; a test that expects none says so itself. */
+  readonly consoleErrors: string[];
   /** Fails when the page has met a policy violation or an uncaught error so far. */
   expectClean(): void;
 }
@@ -26,6 +30,7 @@ export interface QualityWatch {
 export async function watchQuality(page: Page): Promise<QualityWatch> {
   const violations: Violation[] = [];
   const errors: string[] = [];
+  const consoleErrors: string[] = [];
   await page.exposeFunction('__qualityViolation', (violation: Violation) => void violations.push(violation));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
@@ -40,6 +45,7 @@ export async function watchQuality(page: Page): Promise<QualityWatch> {
   });
   page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
   page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
     // The browser also reports a refused resource on the console; that line names it best.
     if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
       violations.push({ directive: 'console', blocked: '', sample: message.text(), source: '' });
@@ -48,6 +54,7 @@ export async function watchQuality(page: Page): Promise<QualityWatch> {
   return {
     violations,
     errors,
+    consoleErrors,
     expectClean() {
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
       expect(errors, 'uncaught errors (pageerror)').toEqual([]);
@@ -55,13 +62,24 @@ export async function watchQuality(page: Page): Promise<QualityWatch> {
   };
 }
 
+export interface QualityFixture extends QualityWatch {
+  /** Watches another page of the test (a new tab, a second context) as well, up to its end. */
+  watch(page: Page): Promise<QualityWatch>;
+}
+
 /** Playwright's test with a `quality` watch that is started first and checked at the end. */
-export const test = base.extend<{ quality: QualityWatch }>({
+export const test = base.extend<{ quality: QualityFixture }>({
   quality: [
     async ({ page }, use) => {
-      const watch = await watchQuality(page);
-      await use(watch);
-      watch.expectClean();
+      const main = await watchQuality(page);
+      const others: QualityWatch[] = [];
+      const watch = async (other: Page) => {
+        const added = await watchQuality(other);
+        others.push(added);
+        return added;
+      };
+      await use({ ...main, watch });
+      for (const each of [main, ...others]) each.expectClean();
     },
     { auto: true },
   ],

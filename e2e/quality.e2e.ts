@@ -3,9 +3,8 @@
 // controls, and a keyboard that reaches and works everything.
 
 import type { Page } from '@playwright/test';
-import { dialog, openScreen, screen, startApp, startHome } from './app';
+import { dialog, openScreen, screen, startApp, startHome, startLogin } from './app';
 import { expect, expectAccessible, expectTouchTargets, test } from './quality-kit';
-import { startLogin } from './registration-kit';
 import { SCREEN_IDS } from '../src/shell/ids';
 
 // Every screen reached from MainHome; index, login and MainHome have rows of their own.

@@ -2,19 +2,10 @@
 // timer, and what is stored. End to end against the demo shop; page.route plays the service
 // only where a case needs an answer the demo shop never gives.
 
-import { expect, test, type Page } from '@playwright/test';
-import { dialog, screen } from './app';
-import {
-  GETMOBAILNO,
-  envelope,
-  freshMobile,
-  loginForm,
-  playService,
-  sentCode,
-  startLogin,
-  storage,
-  type Answer,
-} from './registration-kit';
+import type { Page } from '@playwright/test';
+import { dialog, loginForm, screen, startLogin, storage } from './app';
+import { expect, test } from './quality-kit';
+import { envelope, freshMobile, GETMOBAILNO, hold, play, sentBodies, sentCode, type Answer } from './shop';
 
 const THANK_YOU = 'Thank You For Using Our App,Please Rate Us On Google Play Store.';
 const FAILED = 'Something Problem..Try Again Later..';
@@ -108,7 +99,8 @@ test('a new user registers with the code the demo shop sent, reaches MainHome, a
 });
 
 test('name or mobile empty: "All fields are mandatory", nothing stored or sent', async ({ page }) => {
-  const { bodies } = await playService(page, GETMOBAILNO, [envelope('1234')]);
+  const bodies = sentBodies(page, GETMOBAILNO);
+  await play(page, GETMOBAILNO, envelope('1234'));
   await startLogin(page);
   const f = loginForm(page);
   const cases = [
@@ -179,7 +171,7 @@ test('the typed code is compared character for character with the code answered'
   ];
   for (const c of cases) {
     await page.unrouteAll({ behavior: 'wait' });
-    await playService(page, GETMOBAILNO, [envelope(c.answer)]);
+    await play(page, GETMOBAILNO, envelope(c.answer));
     await restartLogin(page);
     const f = await signUp(page, '9876543210');
     await f.code.fill(c.typed);
@@ -212,7 +204,7 @@ test('a success without a usable code is answered as a failed request: the form 
   for (const [label, answer] of answers) {
     await test.step(label, async () => {
       await page.unrouteAll({ behavior: 'wait' });
-      await playService(page, GETMOBAILNO, [answer]);
+      await play(page, GETMOBAILNO, answer);
       await restartLogin(page);
       const f = await signUp(page, '9876543210');
       await dismiss(page, FAILED);
@@ -224,7 +216,7 @@ test('a success without a usable code is answered as a failed request: the form 
 });
 
 test('a failed request: the alert, sign-up enabled again, texts kept, profile written, no marker', async ({ page }) => {
-  await playService(page, GETMOBAILNO, [{ status: 500, body: 'boom' }]);
+  await play(page, GETMOBAILNO, { status: 500, body: 'boom' });
   await startLogin(page);
   const f = loginForm(page);
   await f.name.fill('Asha');
@@ -242,7 +234,7 @@ test('a failed request: the alert, sign-up enabled again, texts kept, profile wr
 });
 
 test('two quick sign-up taps send one request', async ({ page }) => {
-  const service = await playService(page, GETMOBAILNO, [envelope('1234')], { held: true });
+  const service = await hold(page, GETMOBAILNO);
   await startLogin(page);
   const f = loginForm(page);
   await f.name.fill('Asha');
@@ -252,16 +244,17 @@ test('two quick sign-up taps send one request', async ({ page }) => {
     button.click();
   });
   await expect(f.signUp).toBeDisabled();
-  await service.release(0);
+  await service.answer(0, envelope('1234'));
   await dismiss(page, THANK_YOU);
   await expect(f.code).toBeVisible();
-  expect(service.bodies).toHaveLength(1);
+  expect(service.count).toBe(1);
 });
 
 test('resend: disabled for 10 s from the opening even with the code view shown, then once only; only the newest code matches', async ({
   page,
 }) => {
-  const service = await playService(page, GETMOBAILNO, [envelope('1111'), envelope('2222')]);
+  const bodies = sentBodies(page, GETMOBAILNO);
+  await play(page, GETMOBAILNO, envelope('1111'), envelope('2222'));
   await startLogin(page);
   const f = loginForm(page);
   await f.name.fill('Asha');
@@ -279,7 +272,7 @@ test('resend: disabled for 10 s from the opening even with the code view shown, 
   await expect(f.resend).toBeDisabled();
   await dismiss(page, THANK_YOU);
   await expect(f.code).toBeVisible();
-  expect(service.bodies).toEqual([
+  expect(bodies).toEqual([
     "{ mobailno:'98765',name:'Asha',city:'' }",
     "{ mobailno:'98765',name:'Asha',city:'' }",
   ]);
@@ -295,7 +288,7 @@ test('resend: disabled for 10 s from the opening even with the code view shown, 
 });
 
 test('a failed resend brings the form back; resend stays disabled after signing up again', async ({ page }) => {
-  await playService(page, GETMOBAILNO, [envelope('1111'), { status: 500, body: 'down' }, envelope('3333')]);
+  await play(page, GETMOBAILNO, envelope('1111'), { status: 500, body: 'down' }, envelope('3333'));
   await startLogin(page);
   const f = await signUp(page, '98765');
   await page.clock.runFor(10_000);
@@ -315,7 +308,7 @@ test('a failed resend brings the form back; resend stays disabled after signing 
 });
 
 test('leaving by the back action drops the code: login opens again on the form', async ({ page }) => {
-  await playService(page, GETMOBAILNO, [envelope('1111')]);
+  await play(page, GETMOBAILNO, envelope('1111'));
   await startLogin(page);
   const f = await signUp(page, '98765');
   await expect(f.code).toBeVisible();

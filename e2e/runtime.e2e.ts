@@ -1,11 +1,14 @@
 // The screen runtime in a real browser: the dialog gate, abandoned requests, and the store.
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './quality-kit';
 import { STORE_KEYS } from '../src/store/keys';
-import { dialog, openScreen, screen, startApp, startHome, type AppWindow } from './app';
+import { answers, answersHandled, dialog, openScreen, screen, settle, startApp, startHome, type AppWindow } from './app';
+import { EMPTY, hold } from './shop';
 
 test('a dialog holds back an answer and a timer until it closes; they then run in arrival order', async ({ page }) => {
   await startHome(page);
+  // MainHome's own answer is out of the way first.
+  await answersHandled(page, 1);
   const answered = page.waitForResponse(/SelectCategory$/);
   await page.evaluate(() => {
     const w = window as unknown as AppWindow;
@@ -23,6 +26,9 @@ test('a dialog holds back an answer and a timer until it closes; they then run i
   expect(request.headers()['content-type']).toBe('application/json;charset=utf-8');
   expect(request.postData()).toBeNull();
   await page.clock.runFor(1000);
+  // The answer has reached the gate, and waits there behind the dialog.
+  await expect.poll(async () => (await answers(page)).arrived).toBe(2);
+  expect((await answers(page)).handed).toBe(1);
   const log = () => page.evaluate(() => (window as unknown as AppWindow).__log);
   expect(await log()).toEqual([]);
   await dialog(page).getByRole('button', { name: 'OK' }).click();
@@ -31,14 +37,10 @@ test('a dialog holds back an answer and a timer until it closes; they then run i
 
 test("a screen's pending answer is dropped once it is left", async ({ page }) => {
   await startHome(page);
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/SelectColor$/, async (route) => {
-    await held;
-    await route.fulfill({ contentType: 'application/json', body: '{"d":"[]"}' }).catch(() => {});
-  });
+  const colours = await hold(page, 'SelectColor');
   await openScreen(page, 'Grid');
-  const sent = page.waitForRequest(/SelectColor$/);
+  // Grid asks for its colours on opening; the test's own request comes second.
+  await colours.request(0);
   await page.evaluate(() => {
     const w = window as unknown as AppWindow;
     w.__log = [];
@@ -48,11 +50,15 @@ test("a screen's pending answer is dropped once it is left", async ({ page }) =>
     );
     w.__app.current().after(100, () => w.__log.push('timer of a closed screen'));
   });
-  await sent;
+  await colours.request(1);
   await openScreen(page, 'Payment');
-  release();
+  await colours.answer(0, EMPTY);
+  await colours.answer(1, EMPTY);
   await page.clock.runFor(1000);
-  await page.waitForTimeout(200);
+  // Both requests were cut off as Grid ended, so nothing is left to come: the page's queue has
+  // only to run dry.
+  await settle(page);
+  expect((await answers(page)).dropped).toBe(0);
   expect(await page.evaluate(() => (window as unknown as AppWindow).__log)).toEqual([]);
   await expect(screen(page, 'Payment')).toBeVisible();
 });

@@ -2,12 +2,13 @@
 // gets. The main path runs against the demo shop and reads what it kept from its database.
 
 import Database from 'better-sqlite3';
-import { expect, test, type Page } from '@playwright/test';
-import { dialog, openScreen, screen, startHome } from './app';
-import { SHAIRLINK, SHOP_URL, envelope, freshMobile, playService, storage, type Answer } from './registration-kit';
+import type { Page } from '@playwright/test';
+import { dialog, openScreen, screen, startHome, storage } from './app';
+import { expect, test } from './quality-kit';
+import { envelope, freshMobile, hold, play, sentBodies, SHAIRLINK, SHOP, type Answer } from './shop';
 
 const SENT = 'Thanks For Referring Our App.... Link Send Successfully .';
-const LINK = SHOP_URL.replace('http://', '') + '/webservices/android-debug.apk';
+const LINK = SHOP.replace('http://', '') + '/webservices/android-debug.apk';
 const MESSAGE = `<a href="${LINK}">Download/android-debug.apk</a>`;
 
 async function openShare(page: Page) {
@@ -68,7 +69,8 @@ test('sends the number as typed and the link message to the demo shop, which kee
 });
 
 test('an empty field: "Insert mobile no", nothing sent', async ({ page }) => {
-  const { bodies } = await playService(page, SHAIRLINK, [envelope('sent')]);
+  const bodies = sentBodies(page, SHAIRLINK);
+  await play(page, SHAIRLINK, envelope('sent'));
   const { send } = await openShare(page);
   await send.click();
   await dismiss(page, 'Insert mobile no');
@@ -78,7 +80,8 @@ test('an empty field: "Insert mobile no", nothing sent', async ({ page }) => {
 test('the typing limit: the tenth key goes in, the eleventh is refused; deleting and pasting work, a pasted longer number goes unchanged', async ({
   page,
 }) => {
-  const { bodies } = await playService(page, SHAIRLINK, [envelope('sent')]);
+  const bodies = sentBodies(page, SHAIRLINK);
+  await play(page, SHAIRLINK, envelope('sent'));
   const { number, send } = await openShare(page);
   await number.click();
   await page.keyboard.type('987654321');
@@ -119,7 +122,7 @@ test('each answer gets its alert: any JSON answer is a success, anything else a 
   const { number, send } = await openShare(page);
   for (const c of cases) {
     await page.unrouteAll({ behavior: 'wait' });
-    await playService(page, SHAIRLINK, [c.answer]);
+    await play(page, SHAIRLINK, c.answer);
     await number.fill('98765');
     await send.click();
     await dismiss(page, c.alert);
@@ -128,14 +131,14 @@ test('each answer gets its alert: any JSON answer is a success, anything else a 
 });
 
 test('two taps send two requests; each answer gets its own alert, in the order the answers come', async ({ page }) => {
-  const service = await playService(page, SHAIRLINK, [envelope('sent'), { status: 503, body: 'busy' }], { held: true });
+  const service = await hold(page, SHAIRLINK);
   const { number, send } = await openShare(page);
   await number.fill('98765');
   await send.click();
   await send.click();
-  await expect.poll(() => service.bodies.length).toBe(2);
-  await service.release(1);
-  await service.release(0);
+  await expect.poll(() => service.count).toBe(2);
+  await service.answer(1, { status: 503, body: 'busy' });
+  await service.answer(0, envelope('sent'));
   await dismiss(page, '{"readyState":4,"responseText":"busy","status":503,"statusText":"Service Unavailable"}');
   await expect(number).toHaveValue('98765');
   await dismiss(page, SENT);

@@ -1,6 +1,6 @@
 // Start-up, navigation and the back action, in a real browser on a fake clock.
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './quality-kit';
 import { REGISTERED, dialog, openScreen, screen, startApp, startHome } from './app';
 
 test.describe('start-up', () => {

@@ -1,9 +1,10 @@
 // The wishlist against the demo shop's catalogue (gallery ids 1 to 64, codes QDX1001 up),
 // with `page.route` holding answers back or playing ones the shop would not give.
 
-import { expect, test, type Page } from '@playwright/test';
-import { dialog, screen, startHome, openScreen, type Keys } from './app';
-import { answerDialog, envelope, hold, pageErrors } from './ordering-kit';
+import type { Page } from '@playwright/test';
+import { answerDialog, answersHandled, dialog, screen, startHome, openScreen, type Keys } from './app';
+import { expect, test } from './quality-kit';
+import { envelope, hold, play } from './shop';
 
 const CATALOGUE = /\/webservices\/Select\.asmx\/SelectProduct$/;
 
@@ -19,10 +20,9 @@ const drawn = (page: Page) =>
     .evaluateAll((all) => all.map((m) => (m as HTMLElement).dataset.galleryId));
 
 async function openWishlist(page: Page, keys: Keys): Promise<void> {
-  const answered = page.waitForResponse(CATALOGUE);
   await startHome(page, keys);
   await openScreen(page, 'MyfavoriteList');
-  await answered;
+  await answersHandled(page);
 }
 
 test.describe('what is drawn', () => {
@@ -37,7 +37,6 @@ test.describe('what is drawn', () => {
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      const errors = pageErrors(page);
       await openWishlist(page, c.myFav === undefined ? {} : { myFav: c.myFav });
       await expect(loading(page)).toBeHidden();
       await expect.poll(() => drawn(page)).toEqual(c.ids);
@@ -45,7 +44,6 @@ test.describe('what is drawn', () => {
       await expect(wishlist(page).getByText('In your wishlist....')).toHaveCount(c.emptyTexts ? 1 : 0);
       if (c.ids.length === 0 && !c.emptyTexts) await expect(wishlist(page).locator('.wishlist')).toBeEmpty();
       expect(await stored(page)).toBe(c.myFav ?? null);
-      expect(errors).toEqual([]);
     });
   }
 
@@ -75,7 +73,6 @@ test.describe('mark taps', () => {
   ];
   for (const c of removals) {
     test(`removes ${c.name}`, async ({ page }) => {
-      const errors = pageErrors(page);
       await openWishlist(page, { myFav: c.myFav });
       await expect(mark(page, c.tap)).toHaveCount(1);
       const before = await drawn(page);
@@ -90,7 +87,6 @@ test.describe('mark taps', () => {
       await expect(loading(page)).toBeHidden();
       await expect.poll(() => drawn(page)).toEqual(c.ids);
       await expect(wishlist(page).getByText('No Products Found....')).toHaveCount(c.emptyTexts ? 1 : 0);
-      expect(errors).toEqual([]);
     });
   }
 
@@ -117,7 +113,7 @@ test.describe('mark taps', () => {
   test('a failed reload: the failure text, the indicator stays, the rows stay; the removal is kept', async ({ page }) => {
     await openWishlist(page, { myFav: '["4","8"]' });
     await expect.poll(() => drawn(page)).toEqual(['4', '8']);
-    await page.route(CATALOGUE, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' }));
+    await play(page, CATALOGUE, { status: 500, contentType: 'text/plain', body: 'down' });
     await mark(page, '4').click();
     await answerDialog(page, '{"readyState":4,"responseText":"down","status":500,"statusText":"Internal Server Error"}');
     await expect(loading(page)).toBeVisible();
@@ -135,10 +131,9 @@ test.describe('mark taps', () => {
   test('an answer without d hides the indicator and keeps the rows, silently', async ({ page }) => {
     await openWishlist(page, { myFav: '["4","8"]' });
     await expect.poll(() => drawn(page)).toEqual(['4', '8']);
-    await page.route(CATALOGUE, (route) => route.fulfill({ contentType: 'application/json', body: '{"x":1}' }));
-    const answered = page.waitForResponse(CATALOGUE);
+    await play(page, CATALOGUE, { body: '{"x":1}' });
     await mark(page, '4').click();
-    await answered;
+    await answersHandled(page, 2);
     await expect(loading(page)).toBeHidden();
     expect(await drawn(page)).toEqual(['4', '8']);
     await expect(dialog(page)).toHaveCount(0);
@@ -154,16 +149,15 @@ test('a picture tap stores its code under locPcode and opens Detail with usernam
 });
 
 test('service text in a row is shown as text; an odd catalogue never throws', async ({ page }) => {
-  const errors = pageErrors(page);
-  await page.route(CATALOGUE, (route) =>
-    route.fulfill(
-      envelope([
-        'junk',
-        null,
-        { GALLERY_ID: 5, PCODE: 'QDX0005', GALLERY_TITLE: '<b>Bold</b>', CUTOMIZED: null },
-        { GALLERY_ID: '6', PCODE: 'QDX0006', GALLERY_IMAGE: '~.evil.example/x.png', GALLERY_TITLE: 'Tee', CUTOMIZED: 'Red' },
-      ]),
-    ),
+  await play(
+    page,
+    CATALOGUE,
+    envelope([
+      'junk',
+      null,
+      { GALLERY_ID: 5, PCODE: 'QDX0005', GALLERY_TITLE: '<b>Bold</b>', CUTOMIZED: null },
+      { GALLERY_ID: '6', PCODE: 'QDX0006', GALLERY_IMAGE: '~.evil.example/x.png', GALLERY_TITLE: 'Tee', CUTOMIZED: 'Red' },
+    ]),
   );
   await openWishlist(page, { myFav: '["5","6"]' });
   await expect.poll(() => drawn(page)).toEqual(['5', '6']);
@@ -175,5 +169,4 @@ test('service text in a row is shown as text; an odd catalogue never throws', as
   for (const pcode of ['QDX0005', 'QDX0006']) {
     await expect(wishlist(page).locator(`[data-pcode="${pcode}"] img`)).not.toHaveAttribute('src');
   }
-  expect(errors).toEqual([]);
 });

@@ -30,6 +30,7 @@ if (testHooks) {
   (window as unknown as { __app: unknown }).__app = {
     open: (id: ScreenId, query?: Query) => shell.open(id, query),
     current: () => shell.screen,
+    answers: () => shell.answerCounts(),
   };
 }
 

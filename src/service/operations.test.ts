@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopback } from './loopback';
-import type { Loopback, Received } from './loopback';
+import { startLoopback } from '../../test-support/loopback';
+import type { Loopback, Received } from '../../test-support/loopback';
 import { createShopService, PLACEORDER_MEMBERS } from './operations';
 import type { PlaceOrderFields, ShopService } from './operations';
 import type { Pending } from './pending';

@@ -54,6 +54,8 @@ class ScreenLife implements Screen {
   opened = false;
   /** A back action that came before the screen had opened, answered once it has. */
   heldBack: (() => void) | undefined;
+  /** Answers and failures that came for this screen, and how many of them it has run. */
+  readonly answers = { arrived: 0, handed: 0 };
 
   constructor(
     private readonly shell: Shell,
@@ -88,7 +90,7 @@ class ScreenLife implements Screen {
   get service(): ShopService {
     this.serviceInstance ??= this.platform.serviceFor({
       signal: this.controller.signal,
-      deliver: (run) => this.deliver(run),
+      deliver: (run) => this.deliverAnswer(run),
     });
     return this.serviceInstance;
   }
@@ -96,9 +98,28 @@ class ScreenLife implements Screen {
   get lastingService(): ShopService {
     this.lastingInstance ??= this.platform.serviceFor({
       signal: new AbortController().signal,
-      deliver: (run) => this.deliver(run),
+      deliver: (run) => this.deliverAnswer(run),
     });
     return this.lastingInstance;
+  }
+
+  /**
+   * An answer or failure for this screen: through the gate like any step, and counted once it has
+   * run, or once it was dropped because the screen had ended, so that a test build can wait for
+   * "the answer was dealt with" where its outcome is that nothing changes.
+   */
+  private deliverAnswer(run: () => void): void {
+    this.answers.arrived += 1;
+    const drop = () => (this.shell.answersDropped += 1);
+    if (!this.alive) return void drop();
+    this.platform.gate.run(() => {
+      if (!this.alive) return void drop();
+      try {
+        run();
+      } finally {
+        this.answers.handed += 1;
+      }
+    });
   }
 
   open(id: ScreenId, query?: Query): void {
@@ -199,6 +220,8 @@ export class Shell {
   private seq = 0;
   private closed = false;
   private readonly onPopState = (event: PopStateEvent) => this.popState(event.state);
+  /** Answers and failures that came after their screen had ended, and so reached no one. */
+  answersDropped = 0;
 
   constructor(private readonly platform: Platform) {}
 
@@ -213,6 +236,12 @@ export class Shell {
 
   get screen(): Screen | undefined {
     return this.current;
+  }
+
+  /** How far answers have got: the current screen's, and those dropped for an ended screen. */
+  answerCounts(): { arrived: number; handed: number; dropped: number } {
+    const answers = this.current?.answers ?? { arrived: 0, handed: 0 };
+    return { ...answers, dropped: this.answersDropped };
   }
 
   open(id: ScreenId, query?: Query): void {
