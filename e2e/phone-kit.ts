@@ -14,7 +14,7 @@ import type { CDPSession, Page, Route } from '@playwright/test';
 import capacitorConfig from '../capacitor.config';
 import { PHONE_APP_DIR, PHONE_SERVICE_ROOT } from '../scripts/e2e-phone-app';
 import { test as base, expect } from './quality-kit';
-import { SHOP_URL } from './registration-kit';
+import { SHOP } from './shop';
 
 export { expect };
 
@@ -315,7 +315,7 @@ async function serveApp(route: Route, injection: Injection, script: string): Pro
 /** The phone copy's service root, answered by the demo shop: same path, method, headers and body. */
 async function serveShop(route: Route): Promise<void> {
   const url = new URL(route.request().url());
-  const response = await route.fetch({ url: SHOP_URL + url.pathname + url.search });
+  const response = await route.fetch({ url: SHOP + url.pathname + url.search });
   await route.fulfill({ response });
 }
 

@@ -4,10 +4,10 @@
 // watched for page-policy violations and page errors (the quality kit's watch).
 
 import type { Page } from '@playwright/test';
-import { REGISTERED, dialog, openScreen, screen, startApp, startHome, type AppWindow } from './app';
+import { REGISTERED, dialog, loginForm, openScreen, screen, startApp, startHome, type AppWindow } from './app';
 import { PHONE_ORIGIN, expect, holdFile, test, type Injection, type NativeSide } from './phone-kit';
 import { test as browserTest } from './quality-kit';
-import { freshMobile, loginForm, sentCode } from './registration-kit';
+import { freshMobile, sentCode } from './shop';
 import { PHONE_SERVICE_ROOT } from '../scripts/e2e-phone-app';
 
 const EXIT_QUESTION = 'Are you sure.. You want to exit ?';
