@@ -170,10 +170,9 @@ test.describe('the banners', () => {
     expect(seen).toEqual(['Banner 1', 'Banner 2', 'Banner 3', 'Banner 4', 'Banner 5', 'Banner 6', 'Banner 1']);
     expect(await current(page)).toEqual(['Banner 2']);
 
-    // The current banner is the one in view, centred.
+    // The current banner comes to rest in view, centred (the browser's glide runs in real time).
     await page.clock.runFor(1500);
-    const inView = await page.locator('.banners__slide').nth(1).boundingBox();
-    expect(Math.abs(inView!.x)).toBeLessThan(1);
+    await expect.poll(async () => Math.abs((await page.locator('.banners__slide').nth(1).boundingBox())!.x)).toBeLessThan(1);
 
     // A dot moves to its banner; the advance goes on from there, 2500 ms after the tap.
     await page.getByRole('button', { name: 'Banner 5' }).click();

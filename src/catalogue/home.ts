@@ -3,14 +3,13 @@
 // page. It answers the back action itself, by asking before the app closes, and styles the
 // status bar once the phone bridge is ready.
 
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import Autoplay from 'embla-carousel-autoplay';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { socialPageLink } from '../config';
 import type { WireRecord } from '../service';
 import { frame } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
 import { answerList, pictureAddress, shown } from './answer-list';
+import { dragByMouse, paged } from './carousel';
 import './home.css';
 import banner1 from '../assets/Products/banner1.png';
 import banner2 from '../assets/Products/banner2.png';
@@ -75,12 +74,8 @@ export function open(screen: Screen): void {
   screen.setThemeColor(THEME_COLOUR);
   const { content, loading } = frame(screen);
   render(layout(screen), content);
-  const banners = startBanners(screen, content.querySelector<HTMLElement>('.banners')!);
+  startBanners(screen, content.querySelector<HTMLElement>('.banners')!);
   const seasonal = startSeasonal(screen, content.querySelector<HTMLElement>('.seasonal')!);
-  screen.onEnd(() => {
-    banners.destroy();
-    seasonal.destroy();
-  });
 
   // The strip is filled from the service in the background; this screen never shows the
   // loading indicator, not even while that request is pending.
@@ -191,20 +186,26 @@ function layout(screen: Screen): TemplateResult {
   `;
 }
 
-/** The banners: one in view, centred, advancing every 2500 ms from the sixth back to the first. */
-function startBanners(screen: Screen, section: HTMLElement): { destroy(): void } {
+/**
+ * The banners: one in view, centred, advancing every 2500 ms from the sixth back to the first.
+ * The wait runs on the screen's timers, so it stands still while a dialog is open.
+ */
+function startBanners(screen: Screen, section: HTMLElement): void {
   const viewport = section.querySelector<HTMLElement>('.banners__viewport')!;
   const dots = section.querySelector<HTMLElement>('.banners__dots')!;
-  // A swipe pauses the advance only while the finger is down; a dot restarts the wait from its tap.
-  const autoplay = Autoplay({ delay: BANNER_DELAY_MS, stopOnInteraction: false, stopOnFocusIn: false });
-  const carousel: EmblaCarouselType = EmblaCarousel(viewport, { loop: true, align: 'center' }, [autoplay]);
-
-  const goTo = (index: number) => {
-    carousel.scrollTo(index);
-    autoplay.reset();
+  // Each new wait makes the older ones void: a hand on the banners stops the advance, letting go
+  // or a dot tap starts the wait afresh.
+  let wait = 0;
+  const stop = () => (wait += 1);
+  const restart = () => {
+    const mine = stop();
+    screen.after(BANNER_DELAY_MS, () => {
+      if (mine !== wait) return;
+      carousel.goTo((carousel.current + 1) % BANNERS.length);
+      restart();
+    });
   };
-  const drawDots = () => {
-    const current = carousel.selectedScrollSnap();
+  const drawDots = (current: number) =>
     render(
       html`${BANNERS.map(
         (_, i) =>
@@ -213,22 +214,25 @@ function startBanners(screen: Screen, section: HTMLElement): { destroy(): void }
             class="banners__dot"
             aria-label=${`Banner ${i + 1}`}
             aria-current=${i === current ? 'true' : nothing}
-            @click=${() => goTo(i)}
+            @click=${() => {
+              carousel.goTo(i);
+              restart();
+            }}
           ></button>`,
       )}`,
       dots,
     );
-  };
-  drawDots();
-  carousel.on('select', () => screen.alive && drawDots());
-  return { destroy: () => carousel.destroy() };
+  const slides = [...viewport.querySelectorAll<HTMLElement>('.banners__slide')];
+  const carousel = paged(viewport, slides, (current) => screen.alive && drawDots(current), { hold: stop, letGo: restart });
+  drawDots(0);
+  restart();
 }
 
 /**
  * The seasonal strip: three placeholders in view, free scrolling without snapping, until the
  * service's designs replace them once.
  */
-function startSeasonal(screen: Screen, section: HTMLElement): { home: Home; destroy(): void } {
+function startSeasonal(screen: Screen, section: HTMLElement): { home: Home } {
   const container = section.querySelector<HTMLElement>('.seasonal__container')!;
   render(
     html`${PLACEHOLDERS.map(
@@ -239,7 +243,7 @@ function startSeasonal(screen: Screen, section: HTMLElement): { home: Home; dest
     )}`,
     container,
   );
-  const carousel = EmblaCarousel(section, { dragFree: true, align: 'start', containScroll: 'trimSnaps' });
+  dragByMouse(section, { hold() {}, letGo() {} });
   let replaced = false;
   const home: Home = {
     screen,
@@ -251,8 +255,8 @@ function startSeasonal(screen: Screen, section: HTMLElement): { home: Home; dest
       next.className = 'seasonal__container seasonal__container--designs';
       render(slides, next);
       container.replaceWith(next);
-      carousel.reInit({ container: next });
+      section.scrollLeft = 0;
     },
   };
-  return { home, destroy: () => carousel.destroy() };
+  return { home };
 }
