@@ -138,11 +138,16 @@ function designSlide(screen: Screen, design: WireRecord): TemplateResult {
   </button>`;
 }
 
-/** A design picture, fetched only when near the view; one that fails leaves the slide's plain box. */
+/**
+ * A design picture, fetched only when near the view; one that fails leaves the slide's plain box.
+ * Its size is the slide's, so its box is reserved before the picture arrives.
+ */
 function picture(address: string): TemplateResult {
   return html`<img
     src=${address}
     alt=""
+    width="105"
+    height="100"
     loading="lazy"
     decoding="async"
     @error=${(event: Event) => ((event.target as HTMLImageElement).hidden = true)}
@@ -152,7 +157,7 @@ function picture(address: string): TemplateResult {
 function layout(screen: Screen): TemplateResult {
   return html`
     <section class="banners" aria-label="Banners" aria-roledescription="carousel">
-      <div class="banners__viewport">
+      <div class="banners__viewport" tabindex="0">
         <div class="banners__container">
           ${BANNERS.map(
             (src, i) =>
@@ -167,7 +172,7 @@ function layout(screen: Screen): TemplateResult {
     <div class="home-separator"></div>
     <h2 class="seasonal-heading">Seasonal Products</h2>
     <hr class="home-rule" />
-    <section class="seasonal" aria-label="Seasonal Products">
+    <section class="seasonal" aria-label="Seasonal Products" tabindex="0">
       <div class="seasonal__container"></div>
     </section>
     <div class="home-tiles">
