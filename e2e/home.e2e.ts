@@ -245,7 +245,7 @@ async function restingScroll(page: Page, selector: string): Promise<number> {
   return last;
 }
 
-test.describe('the banners by finger', () => {
+test.describe('the banners by hand', () => {
   const current = (page: Page) =>
     page.locator('.banners__dots button[aria-current="true"]').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? ''));
   const centred = async (page: Page, n: number) =>
@@ -290,6 +290,23 @@ test.describe('the banners by finger', () => {
     // And the advance goes on from there.
     await page.clock.runFor(2500);
     expect(await current(page)).toEqual(['Banner 1']);
+  });
+
+  test('a press on the banners let go off them leaves the advance going, and the mouse no longer drags them', async ({ page }) => {
+    await startHome(page);
+    const box = (await page.locator('.banners__viewport').boundingBox())!;
+    await page.mouse.move(box.x + 200, box.y + 100);
+    await page.mouse.down();
+    const tile = (await page.getByRole('button', { name: 'About Us' }).boundingBox())!;
+    await page.mouse.move(tile.x + 10, tile.y + 10);
+    await page.mouse.up();
+    await page.clock.runFor(2500);
+    expect(await current(page)).toEqual(['Banner 2']);
+    await restingScroll(page, '.banners__viewport');
+    // A mouse that passes over them with no button down moves nothing.
+    await page.mouse.move(box.x + 300, box.y + 100);
+    await page.mouse.move(box.x + 100, box.y + 100, { steps: 5 });
+    expect(await restingScroll(page, '.banners__viewport')).toBe(Math.round(box.width + 30));
   });
 
   test('the wait stands still behind the exit question and goes on once it closes', async ({ page }) => {

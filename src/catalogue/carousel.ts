@@ -23,6 +23,8 @@ export function dragByMouse(scroller: HTMLElement, hands: { hold(): void; letGo(
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
     start = { x: event.clientX, left: scroller.scrollLeft };
     moved = false;
+    // Heard wherever the button comes up, also off the strip before a drag has begun.
+    window.addEventListener('pointerup', up, { once: true });
     hands.hold();
   });
   scroller.addEventListener('pointermove', (event) => {
@@ -43,7 +45,6 @@ export function dragByMouse(scroller: HTMLElement, hands: { hold(): void; letGo(
     scroller.classList.remove('dragged');
     hands.letGo(moved ? dx : 0);
   };
-  scroller.addEventListener('pointerup', up);
   scroller.addEventListener('pointercancel', up);
   scroller.addEventListener('dragstart', (event) => event.preventDefault());
   scroller.addEventListener(
