@@ -23,6 +23,12 @@ function slides(page: Page): Promise<string[]> {
   );
 }
 
+/** The strip's pictures that carry no width or height of their own. */
+const unsized = (page: Page) =>
+  page
+    .locator('.seasonal img')
+    .evaluateAll((all) => all.filter((img) => !img.getAttribute('width') || !img.getAttribute('height')).map((img) => img.getAttribute('src')));
+
 const loading = (page: Page) => page.getByRole('status', { name: 'Loading' });
 
 test.describe('the seasonal strip, by answer', () => {
@@ -52,6 +58,8 @@ test.describe('the seasonal strip, by answer', () => {
       if (drawn) await expect.poll(() => slides(page)).toEqual(expected);
       else await answersHandled(page);
       expect(await slides(page)).toEqual(expected);
+      // Every picture of the strip has its box reserved before it arrives, the service's as the placeholders.
+      expect(await unsized(page)).toEqual([]);
       await expect(loading(page)).toBeHidden();
       await expect(dialog(page)).toHaveCount(0);
     });
@@ -152,10 +160,9 @@ test.describe('the banners', () => {
     expect(seen).toEqual(['Banner 1', 'Banner 2', 'Banner 3', 'Banner 4', 'Banner 5', 'Banner 6', 'Banner 1']);
     expect(await current(page)).toEqual(['Banner 2']);
 
-    // The current banner is the one in view, centred.
+    // The current banner comes to rest in view, centred (the browser's glide runs in real time).
     await page.clock.runFor(1500);
-    const inView = await page.locator('.banners__slide').nth(1).boundingBox();
-    expect(Math.abs(inView!.x)).toBeLessThan(1);
+    await expect.poll(async () => Math.abs((await page.locator('.banners__slide').nth(1).boundingBox())!.x)).toBeLessThan(1);
 
     // A dot moves to its banner; the advance goes on from there, 2500 ms after the tap.
     await page.getByRole('button', { name: 'Banner 5' }).click();
@@ -180,6 +187,164 @@ test.describe('the banners', () => {
     expect(await current(page)).toEqual(['Banner 2']);
     await page.clock.runFor(2500);
     expect(await current(page)).toEqual(['Banner 3']);
+  });
+});
+
+/**
+ * A finger drawn `dx` across the middle of `selector`, through the browser's own touch input, so
+ * it scrolls as a phone does. The events carry their own times: a slow drag that stops before the
+ * finger lifts, or a flick that lifts at speed and glides on.
+ */
+async function swipe(page: Page, selector: string, dx: number, options: { fling?: boolean } = {}): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const step = options.fling ? 0.008 : 0.05;
+  const touch = (type: string, at: number, points: Array<{ x: number; y: number }>) =>
+    cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: points, timestamp: t0 + at });
+  await touch('touchStart', 0, [{ x, y }]);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', i * step, [{ x: x + (dx * i) / 10, y }]);
+  // Held still before lifting, so nothing is left to glide.
+  if (!options.fling) await touch('touchMove', 10 * step + 0.3, [{ x: x + dx, y }]);
+  await touch('touchEnd', 10 * step + (options.fling ? 0.008 : 0.31), []);
+  await cdp.detach();
+}
+
+/** Where a strip is scrolled to, once the browser's glide has come to rest. */
+async function restingScroll(page: Page, selector: string): Promise<number> {
+  const strip = page.locator(selector);
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await strip.evaluate((element) => element.scrollLeft);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+test.describe('the banners by hand', () => {
+  const current = (page: Page) =>
+    page.locator('.banners__dots button[aria-current="true"]').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? ''));
+  const centred = async (page: Page, n: number) =>
+    Math.abs((await page.locator('.banners__slide').nth(n - 1).boundingBox())!.x);
+
+  test('a swipe moves one banner however hard the flick, the dots follow, and the wait starts again on letting go', async ({ page }) => {
+    await startHome(page);
+    await page.clock.runFor(1000);
+    await swipe(page, '.banners__viewport', -300, { fling: true });
+    await restingScroll(page, '.banners__viewport');
+    expect(await current(page)).toEqual(['Banner 2']);
+    expect(await centred(page, 2)).toBeLessThan(1);
+    // 1000 ms had gone before the swipe; the next move comes a full 2500 ms after it.
+    await page.clock.runFor(2499);
+    expect(await current(page)).toEqual(['Banner 2']);
+    await page.clock.runFor(1);
+    expect(await current(page)).toEqual(['Banner 3']);
+
+    // A slow drag back, past half a banner, and let go: it settles on the one it was drawn to.
+    await restingScroll(page, '.banners__viewport');
+    await swipe(page, '.banners__viewport', 300);
+    await restingScroll(page, '.banners__viewport');
+    expect(await current(page)).toEqual(['Banner 2']);
+    expect(await centred(page, 2)).toBeLessThan(1);
+  });
+
+  test('a swipe on past the sixth comes round to the first, and past the first to the sixth; with less motion asked for', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await startHome(page);
+    await page.getByRole('button', { name: 'Banner 6' }).click();
+    expect(await current(page)).toEqual(['Banner 6']);
+    // No glide: the banner is in place at once.
+    await expect.poll(() => centred(page, 6)).toBeLessThan(1);
+    await swipe(page, '.banners__viewport', -200);
+    await expect.poll(() => current(page)).toEqual(['Banner 1']);
+    await expect.poll(() => centred(page, 1)).toBeLessThan(1);
+    await swipe(page, '.banners__viewport', 200);
+    await expect.poll(() => current(page)).toEqual(['Banner 6']);
+    await expect.poll(() => centred(page, 6)).toBeLessThan(1);
+    // And the advance goes on from there.
+    await page.clock.runFor(2500);
+    expect(await current(page)).toEqual(['Banner 1']);
+  });
+
+  test('a press on the banners let go off them leaves the advance going, and the mouse no longer drags them', async ({ page }) => {
+    await startHome(page);
+    const box = (await page.locator('.banners__viewport').boundingBox())!;
+    await page.mouse.move(box.x + 200, box.y + 100);
+    await page.mouse.down();
+    const tile = (await page.getByRole('button', { name: 'About Us' }).boundingBox())!;
+    await page.mouse.move(tile.x + 10, tile.y + 10);
+    await page.mouse.up();
+    await page.clock.runFor(2500);
+    expect(await current(page)).toEqual(['Banner 2']);
+    await restingScroll(page, '.banners__viewport');
+    // A mouse that passes over them with no button down moves nothing.
+    await page.mouse.move(box.x + 300, box.y + 100);
+    await page.mouse.move(box.x + 100, box.y + 100, { steps: 5 });
+    expect(await restingScroll(page, '.banners__viewport')).toBe(Math.round(box.width + 30));
+  });
+
+  test('the wait stands still behind the exit question and goes on once it closes', async ({ page }) => {
+    await startHome(page);
+    await page.clock.runFor(2500);
+    expect(await current(page)).toEqual(['Banner 2']);
+    await page.evaluate(() => history.back());
+    await expect(dialog(page)).toContainText('Are you sure.. You want to exit ?');
+    await page.clock.runFor(4 * 2500);
+    expect(await current(page)).toEqual(['Banner 2']);
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    // The move held back comes once the question has gone, then the pace is kept from there.
+    await expect.poll(() => current(page)).toEqual(['Banner 3']);
+    await page.clock.runFor(2499);
+    expect(await current(page)).toEqual(['Banner 3']);
+    await page.clock.runFor(1);
+    expect(await current(page)).toEqual(['Banner 4']);
+  });
+});
+
+test.describe('the seasonal strip scrolls freely', () => {
+  const strip = '.seasonal';
+  const DESIGNS = LIST(...Array.from({ length: 12 }, (_, i) => ({ PCODE: `QDX${1001 + i}`, GALLERY_IMAGE: `~/x/${i}.png` })));
+
+  test('by finger: it follows and rests where it was let go, snapping to no slide', async ({ page }) => {
+    await play(page, 'GetSizonCategory', DESIGNS);
+    await startHome(page);
+    await expect(page.locator('.seasonal [data-pcode]')).toHaveCount(12);
+    await swipe(page, strip, -70);
+    const left = await restingScroll(page, strip);
+    // Slides are 110 px apart, so a snap would rest at 0 or 110; the browser keeps a few pixels
+    // of the drag as its slop before it scrolls.
+    expect(left).toBeGreaterThan(40);
+    expect(left).toBeLessThanOrEqual(70);
+    // A flick glides on past the finger.
+    await swipe(page, strip, -100, { fling: true });
+    expect(await restingScroll(page, strip)).toBeGreaterThan(left + 100);
+  });
+
+  test('by mouse: a drag scrolls it and opens nothing; a click then opens the design', async ({ page }) => {
+    await play(page, 'GetSizonCategory', DESIGNS);
+    await startHome(page);
+    const design = page.locator('.seasonal [data-pcode="QDX1003"]');
+    await expect(design).toBeVisible();
+    const box = (await design.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++) await page.mouse.move(box.x + 60 - step * 30, y);
+    await page.mouse.up();
+    expect(await restingScroll(page, strip)).toBe(150);
+    await page.clock.runFor(100);
+    await expect(page).toHaveURL(/#\/MainHome$/);
+    await design.click();
+    await expect(page).toHaveURL(/#\/Detail\?username=QDX1003$/);
   });
 });
 

@@ -3,8 +3,6 @@
 // page. It answers the back action itself, by asking before the app closes, and styles the
 // status bar once the phone bridge is ready.
 
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import Autoplay from 'embla-carousel-autoplay';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { socialPageLink } from '../config';
 import type { WireRecord } from '../service';
@@ -12,6 +10,7 @@ import { frame } from '../shell/elements/frame';
 import { setThemeColor } from '../shell/elements/theme-colour';
 import type { Screen } from '../shell/screen';
 import { answerList, pictureAddress, shown } from './answer-list';
+import { dragByMouse, paged } from './carousel';
 import './home.css';
 import banner1 from '../assets/Products/banner1.png';
 import banner2 from '../assets/Products/banner2.png';
@@ -76,12 +75,8 @@ export function open(screen: Screen): void {
   setThemeColor(THEME_COLOUR);
   const { content, loading } = frame(screen);
   render(layout(screen), content);
-  const banners = startBanners(screen, content.querySelector<HTMLElement>('.banners')!);
+  startBanners(screen, content.querySelector<HTMLElement>('.banners')!);
   const seasonal = startSeasonal(screen, content.querySelector<HTMLElement>('.seasonal')!);
-  screen.onEnd(() => {
-    banners.destroy();
-    seasonal.destroy();
-  });
 
   // The strip is filled from the service in the background; this screen never shows the
   // loading indicator, not even while that request is pending.
@@ -144,11 +139,16 @@ function designSlide(screen: Screen, design: WireRecord): TemplateResult {
   </button>`;
 }
 
-/** A design picture, fetched only when near the view; one that fails leaves the slide's plain box. */
+/**
+ * A design picture, fetched only when near the view; one that fails leaves the slide's plain box.
+ * Its size is the slide's, so its box is reserved before the picture arrives.
+ */
 function picture(address: string): TemplateResult {
   return html`<img
     src=${address}
     alt=""
+    width="105"
+    height="100"
     loading="lazy"
     decoding="async"
     @error=${(event: Event) => ((event.target as HTMLImageElement).hidden = true)}
@@ -158,7 +158,7 @@ function picture(address: string): TemplateResult {
 function layout(screen: Screen): TemplateResult {
   return html`
     <section class="banners" aria-label="Banners" aria-roledescription="carousel">
-      <div class="banners__viewport">
+      <div class="banners__viewport" tabindex="0">
         <div class="banners__container">
           ${BANNERS.map(
             (src, i) =>
@@ -173,7 +173,7 @@ function layout(screen: Screen): TemplateResult {
     <div class="home-separator"></div>
     <h2 class="seasonal-heading">Seasonal Products</h2>
     <hr class="home-rule" />
-    <section class="seasonal" aria-label="Seasonal Products">
+    <section class="seasonal" aria-label="Seasonal Products" tabindex="0">
       <div class="seasonal__container"></div>
     </section>
     <div class="home-tiles">
@@ -192,20 +192,26 @@ function layout(screen: Screen): TemplateResult {
   `;
 }
 
-/** The banners: one in view, centred, advancing every 2500 ms from the sixth back to the first. */
-function startBanners(screen: Screen, section: HTMLElement): { destroy(): void } {
+/**
+ * The banners: one in view, centred, advancing every 2500 ms from the sixth back to the first.
+ * The wait runs on the screen's timers, so it stands still while a dialog is open.
+ */
+function startBanners(screen: Screen, section: HTMLElement): void {
   const viewport = section.querySelector<HTMLElement>('.banners__viewport')!;
   const dots = section.querySelector<HTMLElement>('.banners__dots')!;
-  // A swipe pauses the advance only while the finger is down; a dot restarts the wait from its tap.
-  const autoplay = Autoplay({ delay: BANNER_DELAY_MS, stopOnInteraction: false, stopOnFocusIn: false });
-  const carousel: EmblaCarouselType = EmblaCarousel(viewport, { loop: true, align: 'center' }, [autoplay]);
-
-  const goTo = (index: number) => {
-    carousel.scrollTo(index);
-    autoplay.reset();
+  // Each new wait makes the older ones void: a hand on the banners stops the advance, letting go
+  // or a dot tap starts the wait afresh.
+  let wait = 0;
+  const stop = () => (wait += 1);
+  const restart = () => {
+    const mine = stop();
+    screen.after(BANNER_DELAY_MS, () => {
+      if (mine !== wait) return;
+      carousel.goTo((carousel.current + 1) % BANNERS.length);
+      restart();
+    });
   };
-  const drawDots = () => {
-    const current = carousel.selectedScrollSnap();
+  const drawDots = (current: number) =>
     render(
       html`${BANNERS.map(
         (_, i) =>
@@ -214,22 +220,25 @@ function startBanners(screen: Screen, section: HTMLElement): { destroy(): void }
             class="banners__dot"
             aria-label=${`Banner ${i + 1}`}
             aria-current=${i === current ? 'true' : nothing}
-            @click=${() => goTo(i)}
+            @click=${() => {
+              carousel.goTo(i);
+              restart();
+            }}
           ></button>`,
       )}`,
       dots,
     );
-  };
-  drawDots();
-  carousel.on('select', () => screen.alive && drawDots());
-  return { destroy: () => carousel.destroy() };
+  const slides = [...viewport.querySelectorAll<HTMLElement>('.banners__slide')];
+  const carousel = paged(viewport, slides, (current) => screen.alive && drawDots(current), { hold: stop, letGo: restart });
+  drawDots(0);
+  restart();
 }
 
 /**
  * The seasonal strip: three placeholders in view, free scrolling without snapping, until the
  * service's designs replace them once.
  */
-function startSeasonal(screen: Screen, section: HTMLElement): { home: Home; destroy(): void } {
+function startSeasonal(screen: Screen, section: HTMLElement): { home: Home } {
   const container = section.querySelector<HTMLElement>('.seasonal__container')!;
   render(
     html`${PLACEHOLDERS.map(
@@ -240,7 +249,7 @@ function startSeasonal(screen: Screen, section: HTMLElement): { home: Home; dest
     )}`,
     container,
   );
-  const carousel = EmblaCarousel(section, { dragFree: true, align: 'start', containScroll: 'trimSnaps' });
+  dragByMouse(section, { hold() {}, letGo() {} });
   let replaced = false;
   const home: Home = {
     screen,
@@ -252,8 +261,8 @@ function startSeasonal(screen: Screen, section: HTMLElement): { home: Home; dest
       next.className = 'seasonal__container seasonal__container--designs';
       render(slides, next);
       container.replaceWith(next);
-      carousel.reInit({ container: next });
+      section.scrollLeft = 0;
     },
   };
-  return { home, destroy: () => carousel.destroy() };
+  return { home };
 }
