@@ -5,6 +5,10 @@ const config: CapacitorConfig = {
   appId: 'com.kestrova.app',
   appName: 'Kestrova',
   webDir: 'dist',
+  // The oldest WebView the app runs in (as .browserslistrc says); an older one shows the page that
+  // asks the customer to update it, instead of an app that half works.
+  android: { minWebViewVersion: 92 },
+  server: { errorPath: 'webview-update.html' },
   plugins: {
     StatusBar: { overlaysWebView: true, backgroundColor: '#f3b093', style: 'DARK' },
   },
