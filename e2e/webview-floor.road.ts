@@ -238,6 +238,17 @@ test('the oldest WebView: registration to a placed order', { timeout: 180_000 },
     await shot('detail');
   });
 
+  // The side menu slides in where a WebView has the transitions for it; here it simply appears.
+  await stretch('the side menu, open and closed', async () => {
+    await page.evaluate(() => (window as unknown as AppWindow).__app.open('ClothRate'));
+    await onScreen('ClothRate');
+    await (await button('Menu')).click();
+    await page.waitForSelector('.side-menu:not([hidden])', { visible: true });
+    await shot('side-menu');
+    await (await button('Close menu')).click();
+    await page.waitForSelector('.side-menu', { hidden: true });
+  });
+
   // Opened as a link would: no screen on the road links to it.
   await stretch("the order form's three steps, to the thank-you screen", async () => {
     await page.evaluate(() => (window as unknown as AppWindow).__app.open('PlaceOrder'));
