@@ -12,7 +12,10 @@ const config: CapacitorConfig = {
   appId: 'com.kestrova.app',
   appName: 'Kestrova',
   webDir: 'dist',
-  android: { allowMixedContent: cleartextService },
+  // The oldest WebView the app runs in (as .browserslistrc says); an older one shows the page that
+  // asks the customer to update it, instead of an app that half works.
+  android: { allowMixedContent: cleartextService, minWebViewVersion: 92 },
+  server: { errorPath: 'webview-update.html' },
 };
 
 export default config;

@@ -1,14 +1,19 @@
 import { defineConfig } from 'vite';
 import { appShell } from './scripts/app-shell';
+import { buildTargets } from './scripts/browser-floor';
 import { contentSecurityPolicyPlugin } from './scripts/csp';
 import { htmlLiterals } from './scripts/html-literals';
+
+// The oldest WebView of .browserslistrc: newer script and style syntax is lowered for it.
+const targets = buildTargets();
 
 // Relative asset addresses, so dist/ serves from any folder and from the phone's WebView.
 export default defineConfig({
   base: './',
   plugins: [htmlLiterals(), contentSecurityPolicyPlugin(), appShell()],
   build: {
-    target: 'es2020',
+    target: targets,
+    cssTarget: targets,
     // Pictures stay files of their own: inlined into a script they cost a third more, are
     // fetched again with every new build of it, and cannot be kept apart by the browser.
     assetsInlineLimit: 0,

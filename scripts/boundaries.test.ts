@@ -20,8 +20,8 @@ describe('the app layout, enforced by lint', () => {
   it.each([
     ['a screen imports another screen', 'src/catalogue/grid.ts', "import '../extras/favourites';", 'src/catalogue may not import src/extras'],
     ['a screen loads another screen', 'src/extras/share.ts', "void import('../catalogue/detail');", 'src/extras may not import src/catalogue'],
-    ['a screen passes another on', 'src/ordering/x.ts', "export * from '../registration/login';", 'src/ordering may not import src/registration'],
-    ['a screen borrows only a type', 'src/start/x.ts', "export type { LoginView } from '../registration/login';", 'src/start may not import src/registration'],
+    ['a screen passes another on', 'src/ordering/order-placed.ts', "export * from '../registration/login';", 'src/ordering may not import src/registration'],
+    ['a screen borrows only a type', 'src/start/splash.ts', "export type { LoginView } from '../registration/login';", 'src/start may not import src/registration'],
     ['a screen imports the screen table', 'src/registration/login.ts', "import '../screens';", 'src/registration may not import src/screens'],
     ['the shell imports a screen', 'src/shell/elements/top-bar.ts', "import '../../catalogue/grid';", 'src/shell may not import src/catalogue'],
     ['the shell imports the screen table', 'src/shell/runtime.ts', "import '../screens';", 'src/shell may not import src/screens'],

@@ -20,7 +20,7 @@ export function answerList(envelope: unknown): WireRecord[] | undefined {
  * record's own members count, so a name such as "constructor" never reaches the prototype.
  */
 export function shown(record: unknown, member: string): string {
-  return isRecord(record) && Object.hasOwn(record, member) ? (memberText(record[member]) ?? '') : '';
+  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, member) ? (memberText(record[member]) ?? '') : '';
 }
 
 /** The image address rule under the app's service root, resolved once for a whole list. */
@@ -29,7 +29,7 @@ export const pictureRule = (): PictureRule => imageAddresses(serviceRoot);
 
 /** The address of a record's picture, or undefined where the service gave none we may load. */
 export function pictureAddress(record: unknown, rule: PictureRule = pictureRule()): string | undefined {
-  if (!isRecord(record) || !Object.hasOwn(record, 'GALLERY_IMAGE')) return undefined;
+  if (!isRecord(record) || !Object.prototype.hasOwnProperty.call(record, 'GALLERY_IMAGE')) return undefined;
   const image = memberText(record.GALLERY_IMAGE);
   if (image === undefined) return undefined;
   const address = rule(image);

@@ -117,7 +117,7 @@ export function fillImages(screen: Screen, designs: readonly WireRecord[]): Temp
 }
 
 function hasPicture(design: WireRecord): boolean {
-  return Object.hasOwn(design, 'GALLERY_IMAGE') && design.GALLERY_IMAGE !== null && design.GALLERY_IMAGE !== undefined;
+  return Object.prototype.hasOwnProperty.call(design, 'GALLERY_IMAGE') && design.GALLERY_IMAGE !== null && design.GALLERY_IMAGE !== undefined;
 }
 
 function designSlide(screen: Screen, design: WireRecord): TemplateResult {

@@ -8,7 +8,7 @@ export type Decoded = { ok: true; value: unknown } | { ok: false };
  * and report nothing.
  */
 export function decodeResult(envelope: unknown): Decoded {
-  if (typeof envelope !== 'object' || envelope === null || !Object.hasOwn(envelope, 'd')) return { ok: false };
+  if (typeof envelope !== 'object' || envelope === null || !Object.prototype.hasOwnProperty.call(envelope, 'd')) return { ok: false };
   const d: unknown = (envelope as { d: unknown }).d;
   if (typeof d !== 'string') return { ok: false };
   try {
