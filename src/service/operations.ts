@@ -108,38 +108,35 @@ export function createShopService(options: ShopServiceOptions): ShopService {
         'placeorder',
         PLACEORDER_MEMBERS.map((member) => [member, order[member]] as const),
       ),
-    Getmobailno: (mobailno, name, city) =>
-      post({
-        address: serviceRoot + LOGIN_REGISTER + 'Getmobailno',
-        body: parameterText(
-          [
-            ['mobailno', mobailno],
-            ['name', name],
-            ['city', city],
-          ],
-          ',',
-        ),
-        decode: 'when-labelled',
-      }),
-    Purchase: (ProductCode, reusername) =>
-      post({
-        address: purchaseAddress(options.baseUrl ?? globalThis.location?.href),
-        // The service reads the user first, although callers pass the product code first.
-        body: parameterText(
-          [
-            ['reusername', reusername],
-            ['ProductCode', ProductCode],
-          ],
-          ',',
-        ),
-        decode: 'always',
-      }),
-    SemiCategory: (files) => {
-      const form = new FormData();
-      for (const file of files) form.append(file.name, file, file.name);
-      return post({ address: serviceRoot + UPLOAD, body: form, decode: 'when-labelled' });
-    },
+    Getmobailno: (mobailno, name, city) => post(registration(serviceRoot, mobailno, name, city)),
+    Purchase: (ProductCode, reusername) => post(purchase(options.baseUrl ?? globalThis.location?.href, ProductCode, reusername)),
+    SemiCategory: (files) => post(upload(serviceRoot, files)),
   };
+}
+
+function registration(serviceRoot: string, mobailno: string, name: string, city: string): ServiceRequest {
+  const members: Members = [
+    ['mobailno', mobailno],
+    ['name', name],
+    ['city', city],
+  ];
+  return { address: serviceRoot + LOGIN_REGISTER + 'Getmobailno', body: parameterText(members, ','), decode: 'when-labelled' };
+}
+
+function purchase(base: string | undefined, ProductCode: string, reusername: string): ServiceRequest {
+  // The service reads the user first, although callers pass the product code first.
+  const members: Members = [
+    ['reusername', reusername],
+    ['ProductCode', ProductCode],
+  ];
+  return { address: purchaseAddress(base), body: parameterText(members, ','), decode: 'always' };
+}
+
+/** The reference-picture upload: one part per file, named by the file's own name. */
+function upload(serviceRoot: string, files: ReadonlyArray<File>): ServiceRequest {
+  const form = new FormData();
+  for (const file of files) form.append(file.name, file, file.name);
+  return { address: serviceRoot + UPLOAD, body: form, decode: 'when-labelled' };
 }
 
 /**
