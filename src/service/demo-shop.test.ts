@@ -11,7 +11,7 @@ import type { FailureRecord } from './failure';
 import { createShopService, PLACEORDER_MEMBERS } from './operations';
 import type { PlaceOrderFields, ShopService } from './operations';
 import type { Pending } from './pending';
-import { readGalleryItems } from './answers';
+import { readGalleryItems } from './gallery-items';
 import { isRecord, isRecordList } from './records';
 import type { WireRecord } from './records';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasMember, memberText, memberTextOf, shownMember } from './member-text';
+import { memberOf, memberText, shownMember } from './member-text';
 import { isRecordList } from './records';
 
 describe('a member as text', () => {
@@ -20,23 +20,12 @@ describe('a member as text', () => {
 
   it('reads only the record\'s own members', () => {
     const record = JSON.parse('{"PCODE":"QDX1001","__proto__":"x"}') as Record<string, unknown>;
-    expect([memberTextOf(record, 'PCODE'), memberTextOf(record, '__proto__'), memberTextOf(record, 'constructor')]).toEqual([
+    expect([memberOf(record, 'PCODE'), memberOf(record, '__proto__'), memberOf(record, 'constructor')]).toEqual([
       'QDX1001',
       'x',
       undefined,
     ]);
     expect([shownMember(record, 'toString'), shownMember({ PRISE: null }, 'PRISE')]).toEqual(['', '']);
-  });
-
-  it.each<[Record<string, unknown>, boolean]>([
-    [{ GALLERY_IMAGE: '~/a.png' }, true],
-    [{ GALLERY_IMAGE: '' }, true],
-    [{ GALLERY_IMAGE: { odd: 1 } }, true],
-    [{ GALLERY_IMAGE: null }, false],
-    [{ GALLERY_IMAGE: undefined }, false],
-    [{}, false],
-  ])('hasMember(%j, GALLERY_IMAGE) is %s', (record, expected) => {
-    expect(hasMember(record, 'GALLERY_IMAGE')).toBe(expected);
   });
 
   it.each<[unknown, boolean]>([

@@ -5,6 +5,14 @@ import type { WireRecord } from './records';
 const own = Object.prototype.hasOwnProperty;
 
 /**
+ * The value of one of the record's own members, undefined where it has none. Only its own
+ * members count, so a name such as "constructor" never reaches the prototype.
+ */
+export function memberOf(record: WireRecord, member: string): unknown {
+  return own.call(record, member) ? record[member] : undefined;
+}
+
+/**
  * A value as text: a text as sent, a finite number in its decimal form; anything else (absent,
  * null, an object, NaN) has no text. The wishlist compares GALLERY_ID by this form too.
  */
@@ -14,20 +22,7 @@ export function memberText(value: unknown): string | undefined {
   return undefined;
 }
 
-/**
- * The text of one of the record's own members. Only its own members count, so a name such as
- * "constructor" never reaches the prototype.
- */
-export function memberTextOf(record: WireRecord, member: string): string | undefined {
-  return own.call(record, member) ? memberText(record[member]) : undefined;
-}
-
 /** The member as a screen draws it: its text, or the empty text where it has none. */
 export function shownMember(record: WireRecord, member: string): string {
-  return memberTextOf(record, member) ?? '';
-}
-
-/** Whether the record carries the member with a value (neither absent nor null). */
-export function hasMember(record: WireRecord, member: string): boolean {
-  return own.call(record, member) && record[member] !== null && record[member] !== undefined;
+  return memberText(memberOf(record, member)) ?? '';
 }

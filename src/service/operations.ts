@@ -115,21 +115,14 @@ export function createShopService(options: ShopServiceOptions): ShopService {
 }
 
 function registration(serviceRoot: string, mobailno: string, name: string, city: string): ServiceRequest {
-  const members: Members = [
-    ['mobailno', mobailno],
-    ['name', name],
-    ['city', city],
-  ];
-  return { address: serviceRoot + LOGIN_REGISTER + 'Getmobailno', body: parameterText(members, ','), decode: 'when-labelled' };
+  const body = parameterText([['mobailno', mobailno], ['name', name], ['city', city]], ',');
+  return { address: serviceRoot + LOGIN_REGISTER + 'Getmobailno', body, decode: 'when-labelled' };
 }
 
 function purchase(base: string | undefined, ProductCode: string, reusername: string): ServiceRequest {
   // The service reads the user first, although callers pass the product code first.
-  const members: Members = [
-    ['reusername', reusername],
-    ['ProductCode', ProductCode],
-  ];
-  return { address: purchaseAddress(base), body: parameterText(members, ','), decode: 'always' };
+  const body = parameterText([['reusername', reusername], ['ProductCode', ProductCode]], ',');
+  return { address: purchaseAddress(base), body, decode: 'always' };
 }
 
 /** The reference-picture upload: one part per file, named by the file's own name. */

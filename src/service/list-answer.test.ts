@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readCategories, readColors, readGalleryItems, readRateGroups } from './answers';
+import { readGalleryItems } from './gallery-items';
+import { readCategories, readColors } from './name-lists';
+import { readRateGroups } from './rate-groups';
 import { listAnswer } from './list-answer';
 
 const root = 'http://shop.example:8787';
@@ -66,6 +68,7 @@ describe('readGalleryItems', () => {
     ['a gallery id as text keeps its zeros', { PCODE: 1234, GALLERY_ID: '017', GALLERY_IMAGE: '~/a.png' }, { PCODE: '1234', GALLERY_ID: '017', picture: `${root}/a.png`, namesPicture: true }],
     ['a picture off the service host', { GALLERY_IMAGE: '~@evil.example/a.png' }, { PCODE: '', GALLERY_ID: undefined, picture: undefined, namesPicture: true }],
     ['a picture that is an object', { PCODE: { odd: true }, GALLERY_IMAGE: { text: 'x' } }, { PCODE: '', GALLERY_ID: undefined, picture: undefined, namesPicture: true }],
+    ['a picture named by the empty text', { GALLERY_IMAGE: '' }, { PCODE: '', GALLERY_ID: undefined, picture: `${root}/`, namesPicture: true }],
     ['a picture that is a number', { GALLERY_IMAGE: 5 }, { PCODE: '', GALLERY_ID: undefined, picture: `${root}/`, namesPicture: true }],
   ])('%s', (_case, record, expected) => {
     const [item] = readGalleryItems(answer([record]), root)!;
