@@ -4,7 +4,8 @@
 import { decodeResult } from './envelope';
 import { isRecord, type WireRecord } from './records';
 
-const NO_MEMBERS: WireRecord = Object.freeze({});
+// Shared by every odd entry; its type lets no reader add a member to it.
+const NO_MEMBERS: WireRecord = {};
 
 /**
  * The records of a list answer, or undefined when its `d` is missing, is no text, is not JSON,

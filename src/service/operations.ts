@@ -78,10 +78,10 @@ export function createShopService(options: ShopServiceOptions): ShopService {
   const { serviceRoot, scope } = options;
   // Looked up at each call and called on globalThis: browsers refuse a detached window.fetch.
   const transport: Transport = { scope, fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)) };
-  const post = (request: ServiceRequest): Pending<unknown> => send(transport, request);
-
+  const post = (address: string, body: ServiceRequest['body'], decode: ServiceRequest['decode']): Pending<unknown> =>
+    send(transport, { address, body, decode });
   const select = (operation: string, members?: Members): Pending<unknown> =>
-    post({ address: serviceRoot + SELECT + operation, body: members && parameterText(members, ', '), decode: 'always' });
+    post(serviceRoot + SELECT + operation, members && parameterText(members, ', '), 'always');
 
   return {
     SelectProduct: () => select('SelectProduct'),
@@ -108,28 +108,20 @@ export function createShopService(options: ShopServiceOptions): ShopService {
         'placeorder',
         PLACEORDER_MEMBERS.map((member) => [member, order[member]] as const),
       ),
-    Getmobailno: (mobailno, name, city) => post(registration(serviceRoot, mobailno, name, city)),
-    Purchase: (ProductCode, reusername) => post(purchase(options.baseUrl ?? globalThis.location?.href, ProductCode, reusername)),
-    SemiCategory: (files) => post(upload(serviceRoot, files)),
+    Getmobailno: (mobailno, name, city) =>
+      post(serviceRoot + LOGIN_REGISTER + 'Getmobailno', parameterText([['mobailno', mobailno], ['name', name], ['city', city]], ','), 'when-labelled'),
+    // The service reads the user first, although callers pass the product code first.
+    Purchase: (ProductCode, reusername) =>
+      post(purchaseAddress(options.baseUrl ?? globalThis.location?.href), parameterText([['reusername', reusername], ['ProductCode', ProductCode]], ','), 'always'),
+    SemiCategory: (files) => post(serviceRoot + UPLOAD, uploadForm(files), 'when-labelled'),
   };
 }
 
-function registration(serviceRoot: string, mobailno: string, name: string, city: string): ServiceRequest {
-  const body = parameterText([['mobailno', mobailno], ['name', name], ['city', city]], ',');
-  return { address: serviceRoot + LOGIN_REGISTER + 'Getmobailno', body, decode: 'when-labelled' };
-}
-
-function purchase(base: string | undefined, ProductCode: string, reusername: string): ServiceRequest {
-  // The service reads the user first, although callers pass the product code first.
-  const body = parameterText([['reusername', reusername], ['ProductCode', ProductCode]], ',');
-  return { address: purchaseAddress(base), body, decode: 'always' };
-}
-
 /** The reference-picture upload: one part per file, named by the file's own name. */
-function upload(serviceRoot: string, files: ReadonlyArray<File>): ServiceRequest {
+function uploadForm(files: ReadonlyArray<File>): FormData {
   const form = new FormData();
   for (const file of files) form.append(file.name, file, file.name);
-  return { address: serviceRoot + UPLOAD, body: form, decode: 'when-labelled' };
+  return form;
 }
 
 /**
