@@ -27,8 +27,9 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // A script of a few hundred bytes costs a round trip of its own on a slow network and
-        // compresses badly alone: such small shared pieces join a script that needs them.
-        experimentalMinChunkSize: 3000,
+        // compresses badly alone: such small shared pieces join a script that needs them. The
+        // size is measured on the modules before minifying, about twice what is built.
+        experimentalMinChunkSize: 4000,
         // A merged script is named after the first of its modules; the one the framed screens
         // share is named after what it holds.
         chunkFileNames: (chunk) =>

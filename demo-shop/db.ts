@@ -3,14 +3,28 @@
 // once with placeholders; no request text ever becomes part of SQL.
 import Database from 'better-sqlite3';
 import { PLACEORDER_MEMBERS } from '../src/service/operations';
-import type { GalleryItem as AppGalleryItem, RateGroup } from '../src/service/records';
 import { CATEGORIES, COLORS, DESIGNS, DESIGN_IMAGE_FOLDER, RATE_GROUPS } from './seed';
 
 /** A design as the shop sends it: every member the app reads, plus its category and colour. */
-export interface GalleryItem extends Required<AppGalleryItem> {
+export interface GalleryItem {
+  PCODE: string;
   GALLERY_ID: number;
+  GALLERY_IMAGE: string;
+  GALLERY_TITLE: string;
+  CUTOMIZED: string;
+  PRINT_MATERIAL: string;
+  PRINT_PATTERN: string;
+  WARRANTY_TYPE: string;
+  GALLERY_DESCRIPTION: string;
+  PRISE: string | number;
   CATEGORY_NAME: string;
   COLOR: string;
+}
+
+/** One printing kind of the price list as the shop sends it, its rates as stored. */
+export interface RateGroup {
+  PRINTING_NAME: string;
+  Rate: Array<{ FABRIC: string; ONLY_PRINTING: string | number; CLOTH_PRINTING: string | number; READY_TSHIRT: string | number }>;
 }
 
 

@@ -3,11 +3,12 @@
 // the address's query is only a trace of where the user came from.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { failureText } from '../service';
+import { serviceRoot } from '../config';
+import { failureText, readGalleryItems, type GalleryItem } from '../service';
 import { emptyResult } from '../shell/elements/empty';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
-import { answerList, shown } from './answer-list';
+import { requestText } from '../store';
 import { designPicture, watchPictures } from './tiles';
 import './detail.css';
 
@@ -15,14 +16,14 @@ export const CONTACT_DEALER = 'Please Contact Our Dealer';
 export const DELIVERY = 'Within 10 to 15 days';
 
 /** The attribute lines under the first one, in the order the card shows them. */
-const ATTRIBUTES: ReadonlyArray<readonly [label: string, member: string]> = [
+const ATTRIBUTES = [
   ['Type:', 'GALLERY_TITLE'],
   ['Print Material:', 'PRINT_MATERIAL'],
   ['Print Pattern:', 'PRINT_PATTERN'],
   ['Warranty:', 'WARRANTY_TYPE'],
   ['Discription:', 'GALLERY_DESCRIPTION'],
   ['Price:', 'PRISE'],
-];
+] as const satisfies ReadonlyArray<readonly [label: string, member: keyof GalleryItem]>;
 
 interface DetailView {
   readonly screen: Screen;
@@ -37,7 +38,7 @@ export function displayImages(view: DetailView, code: string): void {
   screen.service.SelectDetail(code).then(
     (envelope) => {
       loading?.hide();
-      const designs = answerList(envelope);
+      const designs = readGalleryItems(envelope, serviceRoot);
       // An answer we cannot read leaves the area empty and says nothing.
       if (designs === undefined) return;
       render(fillImages(designs, () => void screen.alert(CONTACT_DEALER)), area);
@@ -47,18 +48,18 @@ export function displayImages(view: DetailView, code: string): void {
 }
 
 /** One card per design in the order given, or the empty-result text for none. */
-export function fillImages(designs: readonly unknown[], placeOrder: () => void): TemplateResult {
+export function fillImages(designs: readonly GalleryItem[], placeOrder: () => void): TemplateResult {
   if (designs.length === 0) return emptyResult('images');
   return html`${designs.map((design) => card(design, placeOrder))}`;
 }
 
-function card(design: unknown, placeOrder: () => void): TemplateResult {
-  return html`<article class="detail-card" data-pcode=${shown(design, 'PCODE')}>
+function card(design: GalleryItem, placeOrder: () => void): TemplateResult {
+  return html`<article class="detail-card" data-pcode=${design.PCODE}>
     ${designPicture(design)}
     <div class="detail-panel">
       <div class="detail-first">
         <span class="detail-label">Color Option:</span>
-        <span class="detail-value">${shown(design, 'CUTOMIZED')}</span>
+        <span class="detail-value">${design.CUTOMIZED}</span>
         <button type="button" class="detail-order" @click=${placeOrder}>Place Order</button>
       </div>
       <dl class="detail-lines">
@@ -66,7 +67,7 @@ function card(design: unknown, placeOrder: () => void): TemplateResult {
           ([label, member]) =>
             html`<div class="detail-line ${member === 'GALLERY_DESCRIPTION' ? 'detail-line--small' : ''}">
               <dt class="detail-label">${label}</dt>
-              <dd class="detail-value">${shown(design, member)}</dd>
+              <dd class="detail-value">${design[member]}</dd>
             </div>`,
         )}
         <div class="detail-line">
@@ -84,6 +85,5 @@ export function open(screen: Screen): void {
       <hr class="detail-rule" />`, content);
   const area = content.querySelector<HTMLElement>('.detail-area')!;
   watchPictures(area);
-  // A key never written goes out as the text null, as every request of the app does.
-  displayImages({ screen, loading, area }, screen.store.read('locPcode') ?? 'null');
+  displayImages({ screen, loading, area }, requestText(screen.store.read('locPcode')));
 }

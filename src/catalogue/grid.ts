@@ -3,12 +3,12 @@
 // into its own area when its answer comes, in the service's order.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { WireRecord } from '../service';
+import { readCategories, readColors, type CategoryRecord, type ColorRecord } from '../service';
 import { isPaintableColour } from '../shell/elements/colour-name';
 import { emptyResult } from '../shell/elements/empty';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
-import { answerList, shown } from './answer-list';
+import { showDesign } from '../shell/show-design';
 import './grid.css';
 
 export const INVALID_CODE = 'Please enter valid product code..';
@@ -71,7 +71,7 @@ function searchRow(row: HTMLElement | undefined, search: () => void): HTMLInputE
 export function displayImages(view: GridView): void {
   view.screen.service.getCategoryDetail().then(
     (envelope) => {
-      const categories = answerList(envelope);
+      const categories = readCategories(envelope);
       // An answer that cannot be read draws nothing and leaves the indicator as it was.
       if (categories !== undefined) render(fillImages(view, categories), view.categoryArea);
     },
@@ -80,21 +80,21 @@ export function displayImages(view: GridView): void {
 }
 
 /** Category tiles in the service's order, or the empty-result text. */
-export function fillImages(view: GridView, categories: readonly WireRecord[]): TemplateResult {
+export function fillImages(view: GridView, categories: readonly CategoryRecord[]): TemplateResult {
   listDrawn(view, categories.length);
   if (categories.length === 0) return emptyResult('images');
-  return html`${categories.map((record) => {
-    const name = shown(record, 'CATEGORY_NAME');
-    return html`<button type="button" class="grid-tile grid-tile--category" data-category=${name} @click=${() => Goto(view, name)}>
-      <span class="grid-tile__name">${name}</span>
-    </button>`;
-  })}`;
+  return html`${categories.map(
+    ({ CATEGORY_NAME: name }) =>
+      html`<button type="button" class="grid-tile grid-tile--category" data-category=${name} @click=${() => Goto(view, name)}>
+        <span class="grid-tile__name">${name}</span>
+      </button>`,
+  )}`;
 }
 
 export function displayColor(view: GridView): void {
   view.screen.service.getColorDetail().then(
     (envelope) => {
-      const colors = answerList(envelope);
+      const colors = readColors(envelope);
       if (colors === undefined) return;
       render(fillColor(view, colors), view.colorArea);
       paintTiles(view.colorArea);
@@ -104,11 +104,10 @@ export function displayColor(view: GridView): void {
 }
 
 /** Colour tiles in the service's order, each painted from its own name, or the empty-result text. */
-export function fillColor(view: GridView, colors: readonly WireRecord[]): TemplateResult {
+export function fillColor(view: GridView, colors: readonly ColorRecord[]): TemplateResult {
   listDrawn(view, colors.length);
   if (colors.length === 0) return emptyResult('images');
-  return html`${colors.map((record) => {
-    const name = shown(record, 'COLOR');
+  return html`${colors.map(({ COLOR: name }) => {
     const paint = isPaintableColour(name);
     return html`<button
       type="button"
@@ -167,7 +166,6 @@ export function GetDetail(view: GridView): void {
     void view.screen.alert(INVALID_CODE);
     return;
   }
-  view.screen.store.write('locPcode', code);
-  // Detail reads the code from the store; the address carries an empty query.
-  view.screen.open('Detail', '');
+  // The address carries an empty query.
+  showDesign(view.screen, code, '');
 }

@@ -4,12 +4,12 @@
 // status bar once the phone bridge is ready.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { socialPageLink } from '../config';
-import type { WireRecord } from '../service';
+import { serviceRoot, socialPageLink } from '../config';
+import { readGalleryItems, type GalleryItem } from '../service';
 import { frame } from '../shell/elements/frame';
 import { setThemeColor } from '../shell/elements/theme-colour';
 import type { Screen } from '../shell/screen';
-import { answerList, pictureAddress, shown } from './answer-list';
+import { showDesign } from '../shell/show-design';
 import { dragByMouse, paged } from './carousel';
 import './home.css';
 import banner1 from '../assets/Products/banner1.png';
@@ -99,8 +99,8 @@ export function open(screen: Screen): void {
 export function displayImages(home: Home): void {
   home.screen.service.Getsizonable().then(
     (envelope) => {
-      const designs = answerList(envelope);
-      if (designs === undefined || !designs.every(hasPicture)) return;
+      const designs = readGalleryItems(envelope, serviceRoot);
+      if (designs === undefined || !designs.every((design) => design.namesPicture)) return;
       home.replaceSeasonal(fillImages(home.screen, designs));
     },
     () => {},
@@ -108,7 +108,7 @@ export function displayImages(home: Home): void {
 }
 
 /** One slide per design, in the service's order, then the arrow to the gallery; none at all for an empty list. */
-export function fillImages(screen: Screen, designs: readonly WireRecord[]): TemplateResult | typeof nothing {
+export function fillImages(screen: Screen, designs: readonly GalleryItem[]): TemplateResult | typeof nothing {
   if (designs.length === 0) return nothing;
   return html`${designs.map((design) => designSlide(screen, design))}
     <button type="button" class="seasonal__slide seasonal__arrow" data-arrow aria-label="More designs" @click=${() => screen.open('Grid')}>
@@ -116,24 +116,13 @@ export function fillImages(screen: Screen, designs: readonly WireRecord[]): Temp
     </button>`;
 }
 
-function hasPicture(design: WireRecord): boolean {
-  return Object.prototype.hasOwnProperty.call(design, 'GALLERY_IMAGE') && design.GALLERY_IMAGE !== null && design.GALLERY_IMAGE !== undefined;
-}
-
-function designSlide(screen: Screen, design: WireRecord): TemplateResult {
-  const pcode = shown(design, 'PCODE');
-  const address = pictureAddress(design);
-  const tap = () => {
-    // Detail reads the code from the store, so it is written before Detail opens.
-    screen.store.write('locPcode', pcode);
-    screen.open('Detail', { username: pcode });
-  };
+function designSlide(screen: Screen, { PCODE: pcode, picture: address }: GalleryItem): TemplateResult {
   return html`<button
     type="button"
     class="seasonal__slide seasonal__design"
     data-pcode=${pcode}
     aria-label=${pcode === '' ? 'Design' : `Design ${pcode}`}
-    @click=${tap}
+    @click=${() => showDesign(screen, pcode)}
   >
     ${address === undefined ? nothing : picture(address)}
   </button>`;

@@ -3,11 +3,13 @@
 // that choice goes into the search.
 
 import { html, render, type TemplateResult } from 'lit-html';
+import { serviceRoot } from '../config';
+import { readGalleryItems, type GalleryItem } from '../service';
 import { emptyResult } from '../shell/elements/empty';
 import { frame, type Layout, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen, ScreenModule } from '../shell/screen';
-import type { StoreKey } from '../store';
-import { answerList } from './answer-list';
+import { showDesign } from '../shell/show-design';
+import { requestText, type StoreKey } from '../store';
 import './lists.css';
 import { designTiles } from './tiles';
 
@@ -30,24 +32,21 @@ export interface ListView {
   readonly config: ListConfig;
   readonly loading: LoadingIndicator | undefined;
   readonly area: HTMLElement;
-}
-
-/** A key never written goes out as the text null, as every request of the app does. */
-function stored(screen: Screen, key: ListConfig['key']): string {
-  return screen.store.read(key) ?? 'null';
+  /** The choice stored under the configuration's key at the opening; undefined when never written. */
+  readonly choice: string | undefined;
 }
 
 /** Asks for the designs of the stored choice and draws them, last sent first. */
 export function getProductDetail(view: ListView): void {
   const { screen, config } = view;
-  const [productCode, categoryName, colorName] = config.criteria(stored(screen, config.key));
+  const [productCode, categoryName, colorName] = config.criteria(requestText(view.choice));
   screen.service.CallProductDetail(productCode, categoryName, colorName).then(
     (envelope) => {
-      const answer = answerList(envelope);
+      const answer = readGalleryItems(envelope, serviceRoot);
       // Nothing usable: nothing drawn, nothing said, and the indicator stays, as after a failure.
       if (answer === undefined) return;
       const designs = answer.reverse();
-      render(fillImages(designs, (pcode) => openDetail(screen, pcode)), view.area);
+      render(fillImages(designs, (pcode) => showDesign(screen, pcode)), view.area);
       view.loading?.hide();
     },
     // A failed search is not reported: the header stays and so does the indicator.
@@ -56,13 +55,8 @@ export function getProductDetail(view: ListView): void {
 }
 
 /** The tiles of the designs in the order given, or the empty-result text for none. */
-export function fillImages(designs: readonly unknown[], onTap: (pcode: string) => void): HTMLElement | TemplateResult {
+export function fillImages(designs: readonly GalleryItem[], onTap: (pcode: string) => void): HTMLElement | TemplateResult {
   return designs.length === 0 ? emptyResult('images') : designTiles(designs, onTap);
-}
-
-function openDetail(screen: Screen, pcode: string): void {
-  screen.store.write('locPcode', pcode);
-  screen.open('Detail', { username: pcode });
 }
 
 function layoutClass(layout: Layout): string {
@@ -71,7 +65,8 @@ function layoutClass(layout: Layout): string {
 
 export function openList(screen: Screen, config: ListConfig): void {
   const { content, loading, layout } = frame(screen);
-  const header = screen.store.read(config.key) ?? '';
+  const choice = screen.store.read(config.key);
+  const header = choice ?? '';
   // A heading with no words is announced as an empty heading; no name keeps the line's place.
   render(
     html`${header === '' ? html`<div class="list-header"></div>` : html`<h2 class="list-header">${header}</h2>`}
@@ -81,7 +76,7 @@ export function openList(screen: Screen, config: ListConfig): void {
   const area = content.querySelector<HTMLElement>('.design-area')!;
   // The layout belongs to the area, so tiles drawn after a toggle take the current one too.
   layout?.onChange((next) => (area.className = layoutClass(next)));
-  getProductDetail({ screen, config, loading, area });
+  getProductDetail({ screen, config, loading, area, choice });
 }
 
 export const product: ScreenModule = { open: (screen) => openList(screen, PRODUCT) };

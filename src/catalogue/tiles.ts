@@ -3,7 +3,7 @@
 // taps and picture failures are handled by one listener on the list, and every picture loads
 // lazily in a box whose height is known before it arrives.
 
-import { pictureAddress, pictureRule, shown, type PictureRule } from './answer-list';
+import type { GalleryItem } from '../service';
 import './tiles.css';
 
 /**
@@ -50,15 +50,14 @@ function parts(): Prepared {
 }
 
 /**
- * The picture box of one record: the picture itself, or a neutral box where the record names
+ * The picture box of one design: the picture itself, or a neutral box where the design names
  * no picture we may fetch.
  */
-export function designPicture(record: unknown, rule: PictureRule = pictureRule()): HTMLElement {
+export function designPicture(design: GalleryItem): HTMLElement {
   const { picture, blank } = parts();
-  const address = pictureAddress(record, rule);
-  if (address === undefined) return blank.cloneNode(true) as HTMLElement;
+  if (design.picture === undefined) return blank.cloneNode(true) as HTMLElement;
   const box = picture.cloneNode(true) as HTMLElement;
-  (box.firstChild as HTMLImageElement).src = address;
+  (box.firstChild as HTMLImageElement).src = design.picture;
   return box;
 }
 
@@ -80,22 +79,19 @@ export function watchPictures(list: HTMLElement): void {
 }
 
 /**
- * One tile per record, in the order given, inside one list element. A tap on a tile hands its
+ * One tile per design, in the order given, inside one list element. A tap on a tile hands its
  * product code (as the service sent it) to `onTap`.
  */
-export function designTiles(records: readonly unknown[], onTap: (pcode: string) => void): HTMLElement {
+export function designTiles(designs: readonly GalleryItem[], onTap: (pcode: string) => void): HTMLElement {
   const { pictureTile, blankTile } = parts();
-  const rule = pictureRule();
   const list = document.createElement('div');
   list.className = 'design-tiles';
   // One deep clone per tile and a few attributes: thousands of tiles in one pass.
-  for (const record of records) {
-    const pcode = shown(record, 'PCODE');
-    const address = pictureAddress(record, rule);
-    const item = (address === undefined ? blankTile : pictureTile).cloneNode(true) as HTMLButtonElement;
+  for (const { PCODE: pcode, picture } of designs) {
+    const item = (picture === undefined ? blankTile : pictureTile).cloneNode(true) as HTMLButtonElement;
     item.setAttribute('data-pcode', pcode);
     item.setAttribute('aria-label', pcode === '' ? 'Design' : 'Design ' + pcode);
-    if (address !== undefined) (item.firstChild!.firstChild as HTMLImageElement).src = address;
+    if (picture !== undefined) (item.firstChild!.firstChild as HTMLImageElement).src = picture;
     list.append(item);
   }
   list.addEventListener('click', (event) => {

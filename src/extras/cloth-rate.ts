@@ -2,7 +2,7 @@
 // Values are shown exactly as the service sends them.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { decodeResult, failureText, isRecord, memberText, type WireRecord } from '../service';
+import { failureText, readRateGroups, type RateGroup, type RateRow } from '../service';
 import { emptyResult } from '../shell/elements/empty';
 import { frame } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
@@ -14,7 +14,7 @@ export const RATE_COLUMNS = [
   ['ONLY PRINTING', 'ONLY_PRINTING'],
   ['WITH CLOTH', 'CLOTH_PRINTING'],
   ['READY T-SHIRT', 'READY_TSHIRT'],
-] as const;
+] as const satisfies ReadonlyArray<readonly [header: string, member: keyof RateRow]>;
 
 export function open(screen: Screen): void {
   const { content, loading } = frame(screen);
@@ -27,10 +27,10 @@ export function open(screen: Screen): void {
 export function displayColor(screen: Screen, area: HTMLElement, requestUnderWay: () => void): void {
   screen.service.getClothrate().then(
     (envelope) => {
-      const result = decodeResult(envelope);
+      const groups = readRateGroups(envelope);
       // A missing or unreadable result, or one that is no list, draws nothing and says nothing.
-      if (!result.ok || !Array.isArray(result.value)) return;
-      render(fillColor(result.value), area);
+      if (groups === undefined) return;
+      render(fillColor(groups), area);
     },
     (failure) => void screen.alert(failureText(failure)),
   );
@@ -39,32 +39,28 @@ export function displayColor(screen: Screen, area: HTMLElement, requestUnderWay:
 }
 
 /** The tables for the rate groups, in the order received; the empty texts for no groups. */
-export function fillColor(groups: readonly unknown[]): TemplateResult {
+export function fillColor(groups: readonly RateGroup[]): TemplateResult {
   if (groups.length === 0) return emptyResult('images');
-  return html`${groups.map((group) => rateTable(isRecord(group) ? group : {}))}`;
+  return html`${groups.map(rateTable)}`;
 }
 
-const text = (value: unknown) => memberText(value) ?? '';
-
-function rateTable(group: WireRecord): TemplateResult {
-  // A Rate that is no list leaves the table with its heading and header rows only.
-  const rows = Array.isArray(group.Rate) ? group.Rate : [];
+/** A group whose Rate was no list has its heading and header rows only. */
+function rateTable(group: RateGroup): TemplateResult {
   return html`<table class="rate-table">
     <thead>
       <tr>
-        <th class="rate-table__heading" colspan="4" scope="colgroup">${text(group.PRINTING_NAME)}</th>
+        <th class="rate-table__heading" colspan="4" scope="colgroup">${group.PRINTING_NAME}</th>
       </tr>
       <tr>
         ${RATE_COLUMNS.map(([header]) => html`<th scope="col">${header}</th>`)}
       </tr>
     </thead>
     <tbody>
-      ${rows.map((row: unknown) => {
-        const rate: WireRecord = isRecord(row) ? row : {};
-        return html`<tr>
-          ${RATE_COLUMNS.map(([, member]) => html`<td>${text(rate[member])}</td>`)}
-        </tr>`;
-      })}
+      ${group.Rate.map(
+        (rate) => html`<tr>
+          ${RATE_COLUMNS.map(([, member]) => html`<td>${rate[member]}</td>`)}
+        </tr>`,
+      )}
     </tbody>
   </table>`;
 }

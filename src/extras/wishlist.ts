@@ -3,12 +3,13 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { serviceRoot } from '../config';
-import { decodeResult, failureText, imageAddress, memberText, NO_PICTURE } from '../service';
+import { failureText, readGalleryItems, type GalleryItem } from '../service';
 import { emptyResult } from '../shell/elements/empty';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
 import { icon } from '../shell/elements/icons';
 import type { Screen } from '../shell/screen';
-import { favouriteDesigns, readFavourites, removeFavroite } from './favourites';
+import { showDesign } from '../shell/show-design';
+import { readWishlist, removeFavroite, wishlistDesigns } from './wishlist-ids';
 import './wishlist.css';
 
 export function open(screen: Screen): void {
@@ -32,11 +33,11 @@ export function displaywishlistimages(view: WishlistView): void {
   screen.service.SelectProduct().then(
     (envelope) => {
       loading?.hide();
-      const result = decodeResult(envelope);
+      const catalogue = readGalleryItems(envelope, serviceRoot);
       // Nothing usable came back: the rows drawn before stay, and nothing is said.
-      if (!result.ok || !Array.isArray(result.value)) return;
+      if (catalogue === undefined) return;
       // The list as stored now, when the answer arrives, not when its request left.
-      show(view, fillFevImages(result.value, readFavourites(screen.store), rowHandlers(view)));
+      show(view, fillFevImages(catalogue, readWishlist(screen.store), rowHandlers(view)));
     },
     // The indicator stays and the rows under it too.
     (failure) => void screen.alert(failureText(failure)),
@@ -50,10 +51,7 @@ function rowHandlers(view: WishlistView): RowHandlers {
       removeFavroite(screen.store, id, area);
       displaywishlistimages(view);
     },
-    picture: (pcode) => {
-      screen.store.write('locPcode', pcode);
-      screen.open('Detail', { username: pcode });
-    },
+    picture: (pcode) => showDesign(screen, pcode),
   };
 }
 
@@ -69,31 +67,27 @@ export interface RowHandlers {
   picture(pcode: string): void;
 }
 
-/** The rows of the favourite designs, the empty texts, or nothing (see favouriteDesigns). */
+/** The rows of the listed designs, the empty texts, or nothing (see wishlistDesigns). */
 export function fillFevImages(
-  items: readonly unknown[],
-  favourites: readonly string[] | undefined,
+  items: readonly GalleryItem[],
+  ids: readonly string[] | undefined,
   on: RowHandlers,
 ): TemplateResult | typeof nothing {
-  const chosen = favouriteDesigns(items, favourites);
+  const chosen = wishlistDesigns(items, ids);
   if (chosen.kind === 'blank') return nothing;
   if (chosen.kind === 'empty') return emptyResult('wishlist');
   return html`${chosen.rows.map(({ item, id }, index) => row(item, id, index, on))}`;
 }
 
-function row(item: Readonly<Record<string, unknown>>, id: string, index: number, on: RowHandlers): TemplateResult {
-  const pcode = memberText(item.PCODE) ?? '';
-  const image = memberText(item.GALLERY_IMAGE);
-  // No picture is no address at all: about:blank is an image load the page policy refuses.
-  const address = image === undefined ? NO_PICTURE : imageAddress(serviceRoot, image);
-  const title = memberText(item.GALLERY_TITLE) ?? '';
-  const colours = memberText(item.CUTOMIZED) ?? '';
+function row(item: GalleryItem, id: string, index: number, on: RowHandlers): TemplateResult {
+  const { PCODE: pcode, GALLERY_TITLE: title, CUTOMIZED: colours } = item;
   const describedBy = `wishlist-row-${index}`;
+  // No picture gets no src at all: about:blank would be a load the page policy refuses.
   return html`<div class="wishlist-row">
     <div class="wishlist-row__picture" data-pcode=${pcode}>
       <button type="button" class="wishlist-row__open" @click=${() => on.picture(pcode)}>
         <img
-          src=${address === NO_PICTURE ? nothing : address}
+          src=${item.picture ?? nothing}
           alt=${pcode}
           loading="lazy"
           decoding="async"

@@ -6,7 +6,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { failureText, type PlaceOrderFields } from '../service';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
-import type { StoreKey } from '../store';
+import { requestText, type StoreKey } from '../store';
 import backUrl from '../assets/images/back.png';
 import checkoutUrl from '../assets/images/checkout.png';
 import continueUrl from '../assets/images/continue.png';
@@ -135,13 +135,13 @@ export function getProductDetail(view: OrderView): void {
 function order(view: OrderView): PlaceOrderFields {
   const store = view.screen.store;
   const text = (id: SizeField | AddressField) => value(view, id);
-  const picture = (key: 'UploadedImage' | 'UploadedImage2') => PICTURE_FOLDER + (store.read(key) ?? 'null');
+  const picture = (key: 'UploadedImage' | 'UploadedImage2') => PICTURE_FOLDER + requestText(store.read(key));
   const sizes = Object.fromEntries(SIZES.map(({ field }) => [field, text(field)])) as Record<SizeField, string>;
   const tshirt = view.content.querySelector<HTMLInputElement>('#rdtshirt')?.checked === true;
   return {
     ...sizes,
     mobailno: text('txtmobile'),
-    productcode: store.read('locPcode') ?? 'null',
+    productcode: requestText(store.read('locPcode')),
     txtname: text('txtname'),
     txtdist: text('txtdist'),
     txtpin: text('txtpin'),

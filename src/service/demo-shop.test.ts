@@ -11,7 +11,8 @@ import type { FailureRecord } from './failure';
 import { createShopService, PLACEORDER_MEMBERS } from './operations';
 import type { PlaceOrderFields, ShopService } from './operations';
 import type { Pending } from './pending';
-import { imageAddress, isRecord, isRecordList } from './records';
+import { readGalleryItems } from './gallery-items';
+import { isRecord, isRecordList } from './records';
 import type { WireRecord } from './records';
 
 interface Seen {
@@ -50,11 +51,16 @@ beforeEach(() => {
   seen.length = 0;
 });
 
-/** The result of a request that must succeed: the envelope, and `d` decoded. */
-async function result(call: () => Pending<unknown>): Promise<unknown> {
-  const envelope = await new Promise<unknown>((resolve, reject) =>
+/** The envelope of a request that must succeed. */
+function answered(call: () => Pending<unknown>): Promise<unknown> {
+  return new Promise<unknown>((resolve, reject) =>
     call().then(resolve, (failure: FailureRecord) => reject(new Error(JSON.stringify(failure)))),
   );
+}
+
+/** The result of a request that must succeed: the envelope, and `d` decoded. */
+async function result(call: () => Pending<unknown>): Promise<unknown> {
+  const envelope = await answered(call);
   const decoded = decodeResult(envelope);
   if (!decoded.ok) throw new Error(`no result in ${JSON.stringify(envelope)}`);
   return decoded.value;
@@ -107,8 +113,9 @@ describe('the catalogue', () => {
   });
 
   it('every design picture is fetched from its image address', async () => {
-    const designs = await records(() => service.SelectProduct());
-    const addresses = designs.map((d) => imageAddress(root, String(d.GALLERY_IMAGE)));
+    const designs = readGalleryItems(await answered(() => service.SelectProduct()), root) ?? [];
+    expect(designs.length).toBeGreaterThan(0);
+    const addresses = designs.map((d) => d.picture ?? 'no address');
     // A picture name with a blank reaches the shop as %20 and is found all the same.
     expect(addresses.some((a) => a.includes('%20'))).toBe(true);
     for (const address of addresses) {

@@ -78,10 +78,10 @@ export function createShopService(options: ShopServiceOptions): ShopService {
   const { serviceRoot, scope } = options;
   // Looked up at each call and called on globalThis: browsers refuse a detached window.fetch.
   const transport: Transport = { scope, fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)) };
-  const post = (request: ServiceRequest): Pending<unknown> => send(transport, request);
-
+  const post = (address: string, body: ServiceRequest['body'], decode: ServiceRequest['decode']): Pending<unknown> =>
+    send(transport, { address, body, decode });
   const select = (operation: string, members?: Members): Pending<unknown> =>
-    post({ address: serviceRoot + SELECT + operation, body: members && parameterText(members, ', '), decode: 'always' });
+    post(serviceRoot + SELECT + operation, members && parameterText(members, ', '), 'always');
 
   return {
     SelectProduct: () => select('SelectProduct'),
@@ -109,37 +109,19 @@ export function createShopService(options: ShopServiceOptions): ShopService {
         PLACEORDER_MEMBERS.map((member) => [member, order[member]] as const),
       ),
     Getmobailno: (mobailno, name, city) =>
-      post({
-        address: serviceRoot + LOGIN_REGISTER + 'Getmobailno',
-        body: parameterText(
-          [
-            ['mobailno', mobailno],
-            ['name', name],
-            ['city', city],
-          ],
-          ',',
-        ),
-        decode: 'when-labelled',
-      }),
+      post(serviceRoot + LOGIN_REGISTER + 'Getmobailno', parameterText([['mobailno', mobailno], ['name', name], ['city', city]], ','), 'when-labelled'),
+    // The service reads the user first, although callers pass the product code first.
     Purchase: (ProductCode, reusername) =>
-      post({
-        address: purchaseAddress(options.baseUrl ?? globalThis.location?.href),
-        // The service reads the user first, although callers pass the product code first.
-        body: parameterText(
-          [
-            ['reusername', reusername],
-            ['ProductCode', ProductCode],
-          ],
-          ',',
-        ),
-        decode: 'always',
-      }),
-    SemiCategory: (files) => {
-      const form = new FormData();
-      for (const file of files) form.append(file.name, file, file.name);
-      return post({ address: serviceRoot + UPLOAD, body: form, decode: 'when-labelled' });
-    },
+      post(purchaseAddress(options.baseUrl ?? globalThis.location?.href), parameterText([['reusername', reusername], ['ProductCode', ProductCode]], ','), 'always'),
+    SemiCategory: (files) => post(serviceRoot + UPLOAD, uploadForm(files), 'when-labelled'),
   };
+}
+
+/** The reference-picture upload: one part per file, named by the file's own name. */
+function uploadForm(files: ReadonlyArray<File>): FormData {
+  const form = new FormData();
+  for (const file of files) form.append(file.name, file, file.name);
+  return form;
 }
 
 /**

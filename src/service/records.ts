@@ -1,39 +1,7 @@
-// The records the service's results carry, typed by the service's own member names, and the
-// rule that turns a design's GALLERY_IMAGE into the address of its picture. The service may send
-// anything, so screens check a result with the guards here before reading it.
-
-export interface GalleryItem {
-  PCODE: string;
-  GALLERY_ID: number | string;
-  GALLERY_IMAGE: string;
-  GALLERY_TITLE?: string;
-  CUTOMIZED?: string;
-  PRINT_MATERIAL?: string;
-  PRINT_PATTERN?: string;
-  WARRANTY_TYPE?: string;
-  GALLERY_DESCRIPTION?: string;
-  PRISE?: string | number;
-}
-
-export interface CategoryRecord {
-  CATEGORY_NAME: string;
-}
-
-export interface ColorRecord {
-  COLOR: string;
-}
-
-export interface RateRow {
-  FABRIC: string;
-  ONLY_PRINTING: string | number;
-  CLOTH_PRINTING: string | number;
-  READY_TSHIRT: string | number;
-}
-
-export interface RateGroup {
-  PRINTING_NAME: string;
-  Rate: RateRow[];
-}
+// The records of the shop's answers: as they come off the wire (an object whose members are not
+// yet known), and as the app reads them once checked (every member the screens show as text,
+// a design's picture as an address). The service may send anything; the answer readers turn the
+// one into the other where an answer enters, and screens take the checked form only.
 
 /** A record as it comes off the wire: an object whose members are not yet known. */
 export type WireRecord = { readonly [member: string]: unknown };
@@ -47,63 +15,41 @@ export function isRecordList(value: unknown): value is WireRecord[] {
   return Array.isArray(value) && value.every(isRecord);
 }
 
-/**
- * A member as the screens show it: a text as sent, a number in its decimal form; anything else
- * (absent, null, an object) has no text. The wishlist compares GALLERY_ID by this form too.
- */
-export function memberText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+/** A design, from the catalogue, a search or the detail answer. A member the service left out shows as ''. */
+export interface GalleryItem {
+  readonly PCODE: string;
+  /** The gallery id as text ("017" stays "017", 17 reads "17"); absent where the service gave none. */
+  readonly GALLERY_ID: string | undefined;
+  readonly GALLERY_TITLE: string;
+  readonly CUTOMIZED: string;
+  readonly PRINT_MATERIAL: string;
+  readonly PRINT_PATTERN: string;
+  readonly WARRANTY_TYPE: string;
+  readonly GALLERY_DESCRIPTION: string;
+  readonly PRISE: string;
+  /** The address of its picture; absent where it names none, or one the app must not load. */
+  readonly picture: string | undefined;
+  /** Whether the design names a picture at all (GALLERY_IMAGE sent and not null), loadable or not. */
+  readonly namesPicture: boolean;
 }
 
-/** What a picture whose GALLERY_IMAGE would lead off the service host is loaded from: nothing. */
-export const NO_PICTURE = 'about:blank';
-
-/** Path characters the URL parser keeps exactly as written; anything else takes the long road. */
-const PLAIN_PATH = /^\/[A-Za-z0-9\-._~!$&'()*+,;=:@/]*$/;
-const DOT_SEGMENT = /\/\.\.?(?:\/|$)/;
-
-/**
- * The picture's address: serviceRoot followed by GALLERY_IMAGE less its first character (the
- * tilde of "~/a/b.jpg"), resolved as a web address, so a blank is fetched as %20.
- *
- * The rule glues service text to the root, so an image of "~.evil.example/x" or "~@evil.example/"
- * would name another host. A catalogue record must never point the app elsewhere: such an
- * address, or one that is no address at all, gives NO_PICTURE.
- */
-export function imageAddress(serviceRoot: string, galleryImage: string): string {
-  return imageAddresses(serviceRoot)(galleryImage);
+export interface CategoryRecord {
+  readonly CATEGORY_NAME: string;
 }
 
-/**
- * The rule for many pictures under one root, which is resolved once. Where the root is an
- * origin written the way the parser writes it, a plain path with no dot segments is already
- * its own address and can only name a file on that host: the common picture needs no parsing.
- */
-export function imageAddresses(serviceRoot: string): (galleryImage: string) => string {
-  const base = globalThis.location?.href;
-  let root: URL;
-  try {
-    root = new URL(serviceRoot === '' ? '/' : serviceRoot, base);
-  } catch {
-    return () => NO_PICTURE;
-  }
-  const plainRoot = root.href === serviceRoot + '/';
-  return (galleryImage) => {
-    const first = galleryImage.codePointAt(0);
-    const rest = first === undefined ? '' : galleryImage.slice(first > 0xffff ? 2 : 1);
-    if (plainRoot && PLAIN_PATH.test(rest) && !DOT_SEGMENT.test(rest)) return serviceRoot + rest;
-    try {
-      const address = new URL(serviceRoot + rest, base);
-      const sameHost =
-        address.protocol === root.protocol &&
-        address.host === root.host &&
-        address.username === root.username &&
-        address.password === root.password;
-      return sameHost ? address.href : NO_PICTURE;
-    } catch {
-      return NO_PICTURE;
-    }
-  };
+export interface ColorRecord {
+  readonly COLOR: string;
+}
+
+export interface RateRow {
+  readonly FABRIC: string;
+  readonly ONLY_PRINTING: string;
+  readonly CLOTH_PRINTING: string;
+  readonly READY_TSHIRT: string;
+}
+
+export interface RateGroup {
+  readonly PRINTING_NAME: string;
+  /** Empty where the service's Rate is no list. */
+  readonly Rate: readonly RateRow[];
 }

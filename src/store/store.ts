@@ -9,7 +9,10 @@ export interface Store {
   write(key: StoreKey, text: string): void;
 }
 
-/** A store held in memory only: for tests, and the fallback when the browser has no storage. */
+/**
+ * A store held in memory only, for tests. A browser without storage is not served by this: the
+ * local store keeps its refused writes in memory itself, so the app always runs on the one store.
+ */
 export function createMemoryStore(initial: Partial<Record<StoreKey, string>> = {}): Store {
   const values = new Map<StoreKey, string>(Object.entries(initial) as [StoreKey, string][]);
   return {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { readGalleryItems } from '../service';
 import { createMemoryStore } from '../store';
-import { addFavroite, favouriteDesigns, readFavourites, removeFavroite } from './favourites';
+import { addFavroite, readWishlist, removeFavroite, wishlistDesigns } from './wishlist-ids';
+
+/** The catalogue as the wishlist gets it: read from a SelectProduct answer. */
+const catalogueOf = (records: unknown[]) => readGalleryItems({ d: JSON.stringify(records) }, 'http://shop.example')!;
 
 describe('removeFavroite', () => {
   it.each([
@@ -39,7 +43,7 @@ describe('addFavroite', () => {
   });
 });
 
-describe('readFavourites', () => {
+describe('readWishlist', () => {
   it.each([
     [undefined, undefined],
     ['[]', []],
@@ -49,20 +53,21 @@ describe('readFavourites', () => {
     ['[1]', undefined],
     ['["1",null]', undefined],
   ])('%j reads as %j', (stored, list) => {
-    expect(readFavourites(createMemoryStore(stored === undefined ? {} : { myFav: stored }))).toEqual(list);
+    expect(readWishlist(createMemoryStore(stored === undefined ? {} : { myFav: stored }))).toEqual(list);
   });
 });
 
-describe('favouriteDesigns', () => {
-  const catalogue = [
+describe('wishlistDesigns', () => {
+  const catalogue = catalogueOf([
     { GALLERY_ID: 17, PCODE: 'QDX0017' },
     { GALLERY_ID: '4', PCODE: 'QDX0004' },
     null,
     { PCODE: 'QDX0000' },
+    { GALLERY_ID: null, PCODE: 'QDX0001' },
     { GALLERY_ID: 9, PCODE: 'QDX0009' },
-  ];
-  const ids = (favourites: string[] | undefined) => {
-    const chosen = favouriteDesigns(catalogue, favourites);
+  ]);
+  const ids = (stored: string[] | undefined) => {
+    const chosen = wishlistDesigns(catalogue, stored);
     return chosen.kind === 'rows' ? chosen.rows.map((r) => r.item.PCODE) : chosen.kind;
   };
 
@@ -70,6 +75,8 @@ describe('favouriteDesigns', () => {
     expect(ids(undefined)).toBe('blank');
     expect(ids([])).toBe('empty');
     expect(ids(['404'])).toEqual([]);
+    // A design the service gave no id (missing, null) is never listed, not even by an empty id.
+    expect(ids(['', 'null', 'undefined'])).toEqual([]);
   });
 
   it('matches the id as text exactly, in the catalogue order, each design once', () => {
@@ -78,9 +85,9 @@ describe('favouriteDesigns', () => {
   });
 
   it('a catalogue of 10,000 designs against a long list', () => {
-    const big = Array.from({ length: 10_000 }, (_, i) => ({ GALLERY_ID: i, PCODE: `QDX${i}` }));
+    const big = catalogueOf(Array.from({ length: 10_000 }, (_, i) => ({ GALLERY_ID: i, PCODE: `QDX${i}` })));
     const wanted = Array.from({ length: 5_000 }, (_, i) => String(i * 2));
-    const chosen = favouriteDesigns(big, wanted);
+    const chosen = wishlistDesigns(big, wanted);
     expect(chosen.kind === 'rows' && chosen.rows.length).toBe(5_000);
   });
 });

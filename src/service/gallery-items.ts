@@ -1,0 +1,32 @@
+// The designs of a catalogue, search or detail answer, read into typed records: the one place a
+// design from the wire is checked. Screens take what this gives and check nothing again.
+
+import { listAnswer } from './list-answer';
+import { memberOf, memberText, shownMember } from './member-text';
+import { pictureAddresses, type PictureAddresses } from './picture-address';
+import type { GalleryItem, WireRecord } from './records';
+
+/** The designs of the answer, their pictures under `serviceRoot`; undefined when it is no list. */
+export function readGalleryItems(envelope: unknown, serviceRoot: string): GalleryItem[] | undefined {
+  // Resolved once for the whole list: a category can bring thousands of designs.
+  const pictures = pictureAddresses(serviceRoot);
+  return listAnswer(envelope, (record) => galleryItem(record, pictures));
+}
+
+function galleryItem(record: WireRecord, pictures: PictureAddresses): GalleryItem {
+  const image = memberOf(record, 'GALLERY_IMAGE');
+  const imageText = memberText(image);
+  return {
+    PCODE: shownMember(record, 'PCODE'),
+    GALLERY_ID: memberText(memberOf(record, 'GALLERY_ID')),
+    GALLERY_TITLE: shownMember(record, 'GALLERY_TITLE'),
+    CUTOMIZED: shownMember(record, 'CUTOMIZED'),
+    PRINT_MATERIAL: shownMember(record, 'PRINT_MATERIAL'),
+    PRINT_PATTERN: shownMember(record, 'PRINT_PATTERN'),
+    WARRANTY_TYPE: shownMember(record, 'WARRANTY_TYPE'),
+    GALLERY_DESCRIPTION: shownMember(record, 'GALLERY_DESCRIPTION'),
+    PRISE: shownMember(record, 'PRISE'),
+    picture: imageText === undefined ? undefined : pictures(imageText),
+    namesPicture: image !== undefined && image !== null,
+  };
+}
