@@ -9,7 +9,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { socialPageLink } from '../config';
 import type { WireRecord } from '../service';
 import { frame } from '../shell/elements/frame';
-import { setThemeColor } from '../shell/elements/theme-colour';
+import { holdThemeColor } from '../shell/elements/theme-colour';
 import type { Screen } from '../shell/screen';
 import { answerList, pictureAddress, shown } from './answer-list';
 import './home.css';
@@ -73,7 +73,7 @@ export interface Home {
 }
 
 export function open(screen: Screen): void {
-  setThemeColor(THEME_COLOUR);
+  holdThemeColor(screen, THEME_COLOUR);
   const { content, loading } = frame(screen);
   render(layout(screen), content);
   const banners = startBanners(screen, content.querySelector<HTMLElement>('.banners')!);
