@@ -47,9 +47,15 @@ for (const { dpr, width } of SCREENS) {
     test.use({ deviceScaleFactor: dpr, viewport: { width, height: 915 } });
 
     test('each screen gets the logo picture drawn for its size', async ({ page }) => {
+      const requested = new Set<string>();
+      page.on('request', (request) => {
+        if (/\/logo-\d+/.test(request.url())) requested.add(request.url());
+      });
       await startApp(page);
       const start = await shownLogo(page, 'index', '.splash__logo');
       expectFitting(start, dpr, 'index');
+      // The page's preload picked the same picture: the start screen fetched one logo only.
+      expect([...requested]).toEqual([start.picked]);
 
       await page.clock.runFor(4000);
       const login = await shownLogo(page, 'login', '.logo');

@@ -8,7 +8,8 @@ import logo660 from '../assets/images/logo-660.png';
 import logo990 from '../assets/images/logo-990.png';
 
 // The logo takes 70% of the width up to 320 px (styles.css); the browser picks the drawing for
-// that width at the screen's pixel density.
+// that width at the screen's pixel density. index.html preloads it with the same set and sizes,
+// so the preloaded picture is the one shown.
 const LOGO_SET = `${logo330} 330w, ${logo660} 660w, ${logo990} 990w`;
 const LOGO_SIZES = '(min-width: 458px) 320px, 70vw';
 
