@@ -264,17 +264,6 @@ IMG="$OUT/images"
   "${PNG_OUT[@]}" "PNG32:$TMP/next.png"
 "$CONVERT" "$TMP/next.png" +dither -depth 8 -colors 64 $CLEAR_ALPHA "${PNG_OUT[@]}" "$IMG/next.png"
 
-# Logo: white rounded badge, orange mark with a shirt, dark "Kestrova".
-"$CONVERT" -size 360x96 xc:none \
-  -fill '#00000055' -draw 'roundrectangle 6,10 355,90 40,40' -blur 0x3 \
-  -fill white -stroke '#f3b093' -strokewidth 2 -draw 'roundrectangle 4,6 353,86 40,40' -stroke none \
-  -fill "$BAR" -draw 'circle 46,46 46,12' \
-  -fill white -draw "$(tshirt 46 25 46)" \
-  -fill "$BAR" -draw "$(star 46 44 8 3.5 5)" \
-  -fill "$INK" -font "$FONT_B" -pointsize 44 -annotate +92+62 'Kestrova' \
-  "$TMP/logo.png"
-"$CONVERT" "$TMP/logo.png" +dither -depth 8 -colors 96 $CLEAR_ALPHA "${PNG_OUT[@]}" "$IMG/logo.png"
-
 # Loading spinner: 12 dots in a ring, the bright one going round.
 frames=()
 for f in $(seq 0 11); do
@@ -387,5 +376,26 @@ mark() {
 # launcher may cut the icon to any shape without touching the shirt.
 "$CONVERT" -size 512x512 xc:"$BAR" -draw "$(mark 5.6)" \
   +dither -depth 8 -colors 64 "${PNG_OUT[@]}" "PNG8:$PUB/icon-maskable-512.png"
+
+# Logo: white rounded badge, orange mark with a shirt, dark "Kestrova", drawn on a 360x96
+# plan. It is drawn afresh at each width a screen shows it at on 1x to 3x screens: 150 px in
+# the top bar and on login, up to 320 px (drawn 330) on the start screen. The two sets share no
+# file, so a picture held from the start screen never stands in for the smaller one.
+# logo_at WIDTH -> images/logo-WIDTH.png, WIDTH x WIDTH*96/360.
+logo_at() {
+  local w="$1" s h blur
+  read -r s h blur < <(awk -v w="$w" 'BEGIN { s = w / 360; printf "%.6f %d %.2f\n", s, 96 * s + 0.5, 3 * s }')
+  "$CONVERT" -size "${w}x${h}" xc:none \
+    -draw "scale $s,$s fill '#00000055' roundrectangle 6,10 355,90 40,40" -blur "0x$blur" \
+    -font "$FONT_B" -draw "scale $s,$s
+      fill white stroke '#f3b093' stroke-width 2 roundrectangle 4,6 353,86 40,40 stroke none
+      fill '$BAR' circle 46,46 46,12
+      fill white $(tshirt 46 25 46)
+      fill '$BAR' $(star 46 44 8 3.5 5)
+      fill '$INK' font-size 44 text 92,62 'Kestrova'" \
+    "PNG32:$TMP/logo-$w.png"
+  "$CONVERT" "$TMP/logo-$w.png" +dither -depth 8 -colors 96 $CLEAR_ALPHA "${PNG_OUT[@]}" "$IMG/logo-$w.png"
+}
+for w in 150 300 450 330 660 990; do logo_at "$w"; done
 
 echo "assets written to $OUT and $PUB"

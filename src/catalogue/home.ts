@@ -7,7 +7,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { serviceRoot, socialPageLink } from '../config';
 import { readGalleryItems, type GalleryItem } from '../service';
 import { frame } from '../shell/elements/frame';
-import { setThemeColor } from '../shell/elements/theme-colour';
+import { holdThemeColor } from '../shell/elements/theme-colour';
 import type { Screen } from '../shell/screen';
 import { showDesign } from '../shell/show-design';
 import { dragByMouse, paged } from './carousel';
@@ -72,7 +72,7 @@ export interface Home {
 }
 
 export function open(screen: Screen): void {
-  setThemeColor(THEME_COLOUR);
+  holdThemeColor(screen, THEME_COLOUR);
   const { content, loading } = frame(screen);
   render(layout(screen), content);
   startBanners(screen, content.querySelector<HTMLElement>('.banners')!);

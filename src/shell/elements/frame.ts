@@ -11,7 +11,9 @@ import { layoutToggle, type LayoutToggle } from './layout-toggle';
 import { loadingBlock, loadingIndicator, type LoadingIndicator } from './loading';
 import { sideMenu } from './side-menu';
 import { topBar } from './top-bar';
-import logoUrl from '../../assets/images/logo.png';
+import logo150 from '../../assets/images/logo-150.png';
+import logo300 from '../../assets/images/logo-300.png';
+import logo450 from '../../assets/images/logo-450.png';
 
 export type { Layout, LayoutToggle } from './layout-toggle';
 export type { LoadingIndicator } from './loading';
@@ -26,9 +28,18 @@ export interface Frame {
 /**
  * The shop's logo, in the top bar and on login. It stays here with the composer so that login,
  * which draws it alone, loads the shared elements as one script with the framed screens.
+ * It is shown 150 x 40 px; the browser picks the drawing for the screen's pixel density.
  */
 export function logo(): TemplateResult {
-  return html`<img class="logo" src=${logoUrl} alt="Kestrova" width="180" height="48" />`;
+  return html`<img
+    class="logo"
+    src=${logo150}
+    srcset=${`${logo150} 150w, ${logo300} 300w, ${logo450} 450w`}
+    sizes="150px"
+    alt="Kestrova"
+    width="150"
+    height="40"
+  />`;
 }
 
 /** A screen outside the chrome table carries none of the shared elements. */
