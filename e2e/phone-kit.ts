@@ -315,8 +315,14 @@ async function serveApp(route: Route, injection: Injection, script: string): Pro
 /** The phone copy's service root, answered by the demo shop: same path, method, headers and body. */
 async function serveShop(route: Route): Promise<void> {
   const url = new URL(route.request().url());
-  const response = await route.fetch({ url: SHOP + url.pathname + url.search });
-  await route.fulfill({ response });
+  try {
+    const response = await route.fetch({ url: SHOP + url.pathname + url.search });
+    await route.fulfill({ response });
+  } catch {
+    // The page gave the request up meanwhile (its screen ended, or the test is closing it): the
+    // answer has nobody to reach, as on the phone.
+    await route.abort().catch(() => {});
+  }
 }
 
 /** The quality kit's test, with every page running as inside the phone's WebView. */
