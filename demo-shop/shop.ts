@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { compressAnswers } from './compression';
 import { ORDER_MEMBERS, openShopDb, type ShopDb } from './db';
 import { ShopError, readParameters } from './params';
 import { ensurePictures } from './pictures';
@@ -151,6 +152,7 @@ async function assemble(
     allowedHeaders: ['Content-Type'],
     maxAge: 600,
   });
+  compressAnswers(app);
 
   // The app's bodies are labelled JSON but hold the relaxed parameter text, which the strict
   // JSON reader would refuse: take the text as it is and read it per operation.
