@@ -127,7 +127,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   const db = openShopDb(join(dataDir, 'shop.sqlite'));
   try {
     const picturesDir = join(dataDir, ...DESIGN_IMAGE_FOLDER.split('/').slice(1));
-    ensurePictures(picturesDir, db.pictureFiles());
+    await ensurePictures(picturesDir, db.pictureFiles());
     return await assemble(options, db, picturesDir, join(dataDir, 'UserImages'));
   } catch (error) {
     db.close();
