@@ -46,6 +46,11 @@ export function fillColor(groups: readonly unknown[]): TemplateResult {
 
 const text = (value: unknown) => memberText(value) ?? '';
 
+/** Each word kept whole, so that a header breaks between words only, never at "T-SHIRT"'s hyphen. */
+function headerWords(header: string): TemplateResult[] {
+  return header.split(' ').map((word, n) => html`${n > 0 ? ' ' : ''}<span class="rate-table__word">${word}</span>`);
+}
+
 function rateTable(group: WireRecord): TemplateResult {
   // A Rate that is no list leaves the table with its heading and header rows only.
   const rows = Array.isArray(group.Rate) ? group.Rate : [];
@@ -55,7 +60,7 @@ function rateTable(group: WireRecord): TemplateResult {
         <th class="rate-table__heading" colspan="4" scope="colgroup">${text(group.PRINTING_NAME)}</th>
       </tr>
       <tr>
-        ${RATE_COLUMNS.map(([header]) => html`<th scope="col">${header}</th>`)}
+        ${RATE_COLUMNS.map(([header]) => html`<th scope="col">${headerWords(header)}</th>`)}
       </tr>
     </thead>
     <tbody>
