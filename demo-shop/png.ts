@@ -1,6 +1,11 @@
-// A minimal PNG writer for the generated design pictures: 8-bit RGB, one IDAT chunk, no
-// filtering. Enough for flat artwork, and it keeps the demo shop free of image libraries.
-import { deflateSync } from 'node:zlib';
+// A minimal PNG writer for the generated design pictures: 8-bit RGB or 8-bit palette colour, one
+// IDAT chunk, and of the row filters only the two that flat artwork gains from. Enough for the
+// demo shop's pictures, and it keeps the shop free of image libraries.
+import { promisify } from 'node:util';
+import { deflate, deflateSync } from 'node:zlib';
+
+/** A middle level: the last few kB of a flat picture cost three times the time at the top level. */
+const DEFLATE_LEVEL = 6;
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -31,37 +36,73 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, tail]);
 }
 
-/** An RGB raster: `pixels` holds width * height * 3 bytes, row by row from the top left. */
+/**
+ * A raster, row by row from the top left: without a palette `pixels` holds 3 bytes (red, green,
+ * blue) per pixel; with one, a byte per pixel that picks its colour from `palette`.
+ */
 export interface Raster {
   width: number;
   height: number;
   pixels: Uint8Array;
+  palette?: ReadonlyArray<readonly [number, number, number]>;
 }
 
-export function encodePng({ width, height, pixels }: Raster): Buffer {
+/** The IHDR data, the PLTE data if any, and the filtered scanlines that IDAT carries deflated. */
+function prepare({ width, height, pixels, palette }: Raster): { header: Buffer; colours?: Buffer; scanlines: Buffer } {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new RangeError(`bad picture size ${width}x${height}`);
   }
-  if (pixels.length !== width * height * 3) throw new RangeError('pixel data does not match the size');
+  if (palette !== undefined && (palette.length < 1 || palette.length > 256)) {
+    throw new RangeError(`a palette holds 1 to 256 colours, not ${palette.length}`);
+  }
+  const channels = palette === undefined ? 3 : 1;
+  if (pixels.length !== width * height * channels) throw new RangeError('pixel data does not match the size');
+  if (palette !== undefined) {
+    const colours = palette.length;
+    for (let at = 0; at < pixels.length; at++) {
+      if (pixels[at] >= colours) throw new RangeError(`no colour ${pixels[at]} in the palette`);
+    }
+  }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // colour type: truecolour
+  header[8] = 8; // bits per channel, or per palette index
+  header[9] = palette === undefined ? 2 : 3; // colour type: truecolour, or palette colour
   header[10] = 0; // compression: deflate
   header[11] = 0; // filter method 0
   header[12] = 0; // no interlace
-  const stride = width * 3;
+  const stride = width * channels;
+  const rows = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength);
+  // Zeroed: a row that repeats the one above is sent as "up" with nothing but its filter byte set.
   const scanlines = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    // Each scanline starts with its filter type; 0 (none) deflates flat artwork well enough.
-    scanlines[y * (stride + 1)] = 0;
-    scanlines.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+    const start = y * stride;
+    const repeats = y > 0 && rows.compare(rows, start - stride, start, start, start + stride) === 0;
+    // Filter 2 (up) leaves the difference from the row above, all zeros here; 0 (none) the row as it is.
+    scanlines[y * (stride + 1)] = repeats ? 2 : 0;
+    if (!repeats) scanlines.set(pixels.subarray(start, start + stride), y * (stride + 1) + 1);
   }
+  const colours = palette === undefined ? undefined : Buffer.from(palette.flat());
+  return { header, colours, scanlines };
+}
+
+function file(header: Buffer, colours: Buffer | undefined, data: Buffer): Buffer {
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(scanlines, { level: 9 })),
+    ...(colours === undefined ? [] : [chunk('PLTE', colours)]),
+    chunk('IDAT', data),
     chunk('IEND', new Uint8Array(0)),
   ]);
+}
+
+export function encodePng(raster: Raster): Buffer {
+  const { header, colours, scanlines } = prepare(raster);
+  return file(header, colours, deflateSync(scanlines, { level: DEFLATE_LEVEL }));
+}
+
+/** The same file as encodePng, deflated off the main thread so that several can be made at once. */
+export async function encodePngAsync(raster: Raster): Promise<Buffer> {
+  const { header, colours, scanlines } = prepare(raster);
+  return file(header, colours, await promisify(deflate)(scanlines, { level: DEFLATE_LEVEL }));
 }

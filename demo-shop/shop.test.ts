@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ORDER_MEMBERS } from './db';
+import { PICTURE_SIZE } from './pictures';
 import { LATEST_COUNT } from './shop';
 import { APP_CONTENT_TYPE, post, select, startTestShop, tempDataDir, unwrap, type TestShop } from './testkit';
 import { parameterText as writeParameters } from '../src/service/params';
@@ -367,7 +368,7 @@ describe('design pictures', () => {
       expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
       const bytes = Buffer.from(await response.arrayBuffer());
       expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
-      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([240, 240]);
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([PICTURE_SIZE, PICTURE_SIZE]);
       seen.add(bytes.toString('base64'));
     }
     expect(seen.size).toBe(all.length);

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { compressAnswers } from './compression';
 import { ORDER_MEMBERS, openShopDb, type ShopDb } from './db';
 import { ShopError, readParameters } from './params';
 import { ensurePictures } from './pictures';
@@ -126,7 +127,7 @@ export async function buildShop(options: ShopOptions): Promise<FastifyInstance> 
   const db = openShopDb(join(dataDir, 'shop.sqlite'));
   try {
     const picturesDir = join(dataDir, ...DESIGN_IMAGE_FOLDER.split('/').slice(1));
-    ensurePictures(picturesDir, db.pictureFiles());
+    await ensurePictures(picturesDir, db.pictureFiles());
     return await assemble(options, db, picturesDir, join(dataDir, 'UserImages'));
   } catch (error) {
     db.close();
@@ -151,6 +152,7 @@ async function assemble(
     allowedHeaders: ['Content-Type'],
     maxAge: 600,
   });
+  compressAnswers(app);
 
   // The app's bodies are labelled JSON but hold the relaxed parameter text, which the strict
   // JSON reader would refuse: take the text as it is and read it per operation.

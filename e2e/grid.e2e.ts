@@ -139,6 +139,30 @@ test.describe('colour names', () => {
   });
 });
 
+test('tile names: white bold capitals, a thin black outline on category names only', async ({ page }) => {
+  await play(page, 'SelectCategory', LIST({ CATEGORY_NAME: 'Floral' }));
+  await play(page, 'SelectColor', LIST({ COLOR: 'Yellow' }, { COLOR: 'Multi' }));
+  await openGrid(page);
+  const names = screen(page, 'Grid').locator('.grid-tile__name');
+  await expect(names).toHaveCount(3);
+  const looks = await names.evaluateAll((all) =>
+    all.map((name) => {
+      const style = getComputedStyle(name);
+      const outlined = parseFloat(style.webkitTextStrokeWidth) > 0 || style.textShadow !== 'none';
+      return {
+        name: name.textContent,
+        white: style.color === 'rgb(255, 255, 255)',
+        bold: Number(style.fontWeight) >= 700,
+        capitals: style.textTransform === 'uppercase',
+        outlined,
+        black: !outlined || (style.webkitTextStrokeColor === 'rgb(0, 0, 0)' && !/rgb\((?!0, 0, 0\))/.test(style.textShadow)),
+      };
+    }),
+  );
+  const look = (name: string, outlined: boolean) => ({ name, white: true, bold: true, capitals: true, outlined, black: true });
+  expect(looks).toEqual([look('Floral', true), look('Yellow', false), look('Multi', false)]);
+});
+
 test('category names: capitals on the tile, handed on as sent; markup and odd members shown as text', async ({ page }) => {
   await recordHandOver(page);
   await play(

@@ -244,3 +244,31 @@ test.describe('layout toggle', () => {
     expect(b!.x).toBe(a!.x);
   });
 });
+
+test.describe('pictures on the way', () => {
+  for (const layout of ['grid', 'list'] as const) {
+    test(`in the ${layout} layout show the neutral box of a failed picture, not white`, async ({ page }) => {
+      // Held: the picture is asked for and never arrives while the test looks.
+      await page.route(/DesignImages\/QDX0001\.png$/, () => new Promise(() => {}));
+      await page.route(/DesignImages\/QDX0002\.png$/, (route) => route.abort('connectionrefused'));
+      await play(page, 'SearchProduct', envelope([design('QDX0003', { GALLERY_IMAGE: '' }), design('QDX0002'), design('QDX0001')]));
+      const asked = page.waitForRequest(/QDX0001\.png$/);
+      await openList(page, 'ColorProduct', { color: 'Red' });
+      await expect(page.locator('.design-tile')).toHaveCount(3);
+      if (layout === 'list') await page.getByRole('button', { name: 'Layout' }).click();
+      await expect(page.locator('[data-pcode="QDX0002"] .design-picture--none')).toBeAttached();
+      await asked;
+      // The same 60 px square from the middle of each box: the held one, the failed one, none.
+      const middle = async (pcode: string) => {
+        const tile = page.locator(`[data-pcode="${pcode}"]`);
+        await tile.scrollIntoViewIfNeeded();
+        const box = (await tile.locator('.design-picture').boundingBox())!;
+        expect(box.height).toBeGreaterThan(150);
+        return page.screenshot({ clip: { x: box.x + box.width / 2 - 30, y: box.y + box.height / 2 - 30, width: 60, height: 60 } });
+      };
+      const failed = await middle('QDX0002');
+      expect((await middle('QDX0001')).equals(failed)).toBe(true);
+      expect((await middle('QDX0003')).equals(failed)).toBe(true);
+    });
+  }
+});

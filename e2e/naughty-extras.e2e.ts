@@ -75,8 +75,9 @@ test(`ClothRate: ${STRINGS.length} strings through PRINTING_NAME, FABRIC and the
     return out;
   });
   expect(wrong).toEqual([]);
-  // thead, two rows, one heading and four headers; tbody with its row and four cells.
-  expect(new Set(drawn.map((table) => table.elements))).toEqual(new Set([14]));
+  // thead, two rows, one heading and four headers holding their seven words; tbody with its row
+  // and four cells.
+  expect(new Set(drawn.map((table) => table.elements))).toEqual(new Set([21]));
   await expectNothingRan(page);
 });
 

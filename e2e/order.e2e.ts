@@ -394,3 +394,24 @@ test('OrderPlaced: banner, heading, the bold note, the footer credit; sends noth
   await page.getByRole('button', { name: 'Gallery' }).click();
   await expect(screen(page, 'Grid')).toBeVisible();
 });
+
+test.describe('the top bar', () => {
+  for (const width of [412, 360]) {
+    test(`at ${width} px the logo stands midway between the icons, clear of both`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 915 });
+      await startHome(page);
+      await openScreen(page, 'PlaceOrder');
+      const bar = screen(page, 'PlaceOrder').locator('.top-bar__row');
+      await expect(bar.locator('.logo')).toBeVisible();
+      const [left, logo, right] = await Promise.all(
+        ['.top-bar__left > :last-child', '.logo', '.top-bar__right > :first-child'].map(async (s) => (await bar.locator(s).boundingBox())!),
+      );
+      const before = logo.x - (left.x + left.width);
+      const after = right.x - (logo.x + logo.width);
+      expect(before).toBeGreaterThanOrEqual(8);
+      expect(after).toBeGreaterThanOrEqual(8);
+      expect(Math.abs(before - after)).toBeLessThanOrEqual(1);
+      expect(logo.height).toBeGreaterThanOrEqual(32);
+    });
+  }
+});

@@ -127,3 +127,42 @@ test('a failed request: the failure text, an empty area, no indicator', async ({
   await expect(screen(page, 'ClothRate').locator('.price-list')).toBeEmpty();
   await expect(page.getByRole('status', { name: 'Loading' })).toBeHidden();
 });
+
+test.describe('header texts break between words only', () => {
+  for (const width of [412, 360]) {
+    test(`at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 915 });
+      await startHome(page);
+      await openScreen(page, 'ClothRate');
+      await expect(screen(page, 'ClothRate').locator('table')).toHaveCount(4);
+      const headers = screen(page, 'ClothRate').locator('table').first().locator('thead tr:last-child th');
+      // Each header's lines, read from where its letters fall.
+      const lines = await headers.evaluateAll((cells) =>
+        cells.map((cell) => {
+          const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+          const rows = new Map<number, string>();
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            for (let i = 0; i < node.textContent!.length; i++) {
+              const range = document.createRange();
+              range.setStart(node, i);
+              range.setEnd(node, i + 1);
+              const rect = range.getBoundingClientRect();
+              if (rect.width === 0) continue;
+              const top = Math.round(rect.top);
+              rows.set(top, (rows.get(top) ?? '') + node.textContent![i]);
+            }
+          }
+          return [...rows.entries()].sort(([a], [b]) => a - b).map(([, text]) => text.trim());
+        }),
+      );
+      const words = HEADER.flatMap((h) => h.split(' '));
+      for (const [n, header] of lines.entries()) {
+        expect(header.join(' '), HEADER[n]).toBe(HEADER[n]);
+        for (const line of header) for (const word of line.split(' ')) expect(words, `${HEADER[n]} at ${width} px`).toContain(word);
+      }
+      // The narrow screen does wrap the long headers, so the rule is put to the test.
+      if (width === 360) expect(lines[3]).toEqual(['READY', 'T-SHIRT']);
+      await expect(headers.nth(3)).toHaveText('READY T-SHIRT');
+    });
+  }
+});

@@ -78,16 +78,19 @@ star() {
 }
 
 # confetti SEED COUNT X0 Y0 X1 Y1 RMIN RMAX COLOURS... -> circle primitives.
+# With KEEP_OUT="LEFT TOP RIGHT BOTTOM" set, a circle that would touch that box
+# (where words stand) is left out; the others fall where they would anyway.
 confetti() {
   local seed="$1" count="$2" x0="$3" y0="$4" x1="$5" y1="$6" rmin="$7" rmax="$8"
   shift 8
   awk -v seed="$seed" -v count="$count" -v x0="$x0" -v y0="$y0" -v x1="$x1" -v y1="$y1" \
-      -v rmin="$rmin" -v rmax="$rmax" -v cols="$*" 'BEGIN {
-    srand(seed); nc = split(cols, c, " ")
+      -v rmin="$rmin" -v rmax="$rmax" -v cols="$*" -v keep="${KEEP_OUT:-}" 'BEGIN {
+    srand(seed); nc = split(cols, c, " "); nk = split(keep, k, " ")
     for (i = 0; i < count; i++) {
       x = x0 + rand() * (x1 - x0); y = y0 + rand() * (y1 - y0)
-      r = rmin + rand() * (rmax - rmin); k = 1 + int(rand() * nc)
-      printf "fill '%s' circle %.1f,%.1f %.1f,%.1f\n", c[k], x, y, x + r, y
+      r = rmin + rand() * (rmax - rmin); n = 1 + int(rand() * nc)
+      if (nk == 4 && x + r > k[1] && x - r < k[3] && y + r > k[2] && y - r < k[4]) continue
+      printf "fill '%s' circle %.1f,%.1f %.1f,%.1f\n", c[n], x, y, x + r, y
     }
   }'
 }
@@ -287,7 +290,7 @@ done
 
 # Registration picture: a phone receiving a message.
 "$CONVERT" -size 480x240 xc:'#fff4ee' \
-  -draw "$(confetti 5 18 10 10 470 230 3 6 "$STATUS" '#ffd9c6')" \
+  -draw "$(KEEP_OUT='252 78 476 210' confetti 5 18 10 10 470 230 3 6 "$STATUS" '#ffd9c6')" \
   -fill '#00000022' -draw 'roundrectangle 66,26 176,230 18,18' \
   -fill '#3b2a24' -draw 'roundrectangle 60,20 170,224 18,18' \
   -fill '#ffe9dd' -draw 'roundrectangle 68,40 162,200 6,6' \
@@ -324,7 +327,8 @@ LABEL_POS=+10-2
 button back.png white '#d9c2b6' "$BAR" "$BAR" 'Back' \
   -fill none -stroke "$BAR" -strokewidth 4 -draw 'stroke-linejoin round stroke-linecap round polyline 80,24 70,34 80,44' -stroke none
 LABEL_POS=+22-2
-button checkout.png "$THEME" '#9a3526' white none 'Checkout' \
+# The shop's orange, as Continue: the theme colour read as a lighter red beside it.
+button checkout.png "$BAR" '#9c2f00' white none 'Checkout' \
   -fill none -stroke white -strokewidth 3 -draw 'stroke-linejoin round stroke-linecap round polyline 22,22 30,22 36,42 56,42 60,28 33,28' -stroke none \
   -fill white -draw 'circle 39,49 39,46' -draw 'circle 53,49 53,46'
 

@@ -44,6 +44,11 @@ export function fillColor(groups: readonly RateGroup[]): TemplateResult {
   return html`${groups.map(rateTable)}`;
 }
 
+/** Each word kept whole, so that a header breaks between words only, never at "T-SHIRT"'s hyphen. */
+function headerWords(header: string): TemplateResult[] {
+  return header.split(' ').map((word, n) => html`${n > 0 ? ' ' : ''}<span class="rate-table__word">${word}</span>`);
+}
+
 /** A group whose Rate was no list has its heading and header rows only. */
 function rateTable(group: RateGroup): TemplateResult {
   return html`<table class="rate-table">
@@ -52,7 +57,7 @@ function rateTable(group: RateGroup): TemplateResult {
         <th class="rate-table__heading" colspan="4" scope="colgroup">${group.PRINTING_NAME}</th>
       </tr>
       <tr>
-        ${RATE_COLUMNS.map(([header]) => html`<th scope="col">${header}</th>`)}
+        ${RATE_COLUMNS.map(([header]) => html`<th scope="col">${headerWords(header)}</th>`)}
       </tr>
     </thead>
     <tbody>
