@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { openScreen, screen, startHome } from './app';
 import { answerDialog } from './ordering-kit';
 import { expect, test } from './quality-kit';
+import { uploadedAs } from './upload-kit';
 
 const SHOP_DATA = '.data/e2e-shop';
 const UPLOAD = /\/webservices\/SemiCategory\.ashx$/;
@@ -63,7 +64,7 @@ for (const c of CASES) {
       const file = c.pickers[i]!;
       await pick(page, picker.id, file, bytes[i]!);
       const stored = await page.evaluate((key) => localStorage.getItem(key), picker.key);
-      expect(stored).toMatch(new RegExp(`^${file.base}-[0-9a-z]+-[0-9a-z]+\\.${file.extension}$`));
+      expect(stored).toMatch(uploadedAs(file.base, file.extension));
       names.push(stored!);
     }
     expect(names[0]).not.toBe(names[1]);

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { dialog, openScreen, screen, startHome, type Keys } from './app';
 import { expect, test } from './quality-kit';
 import { loginForm, startLogin } from './registration-kit';
+import { uploadedAs } from './upload-kit';
 
 const CORS = { 'access-control-allow-origin': '*' };
 const HEADER = ['FABRIC', 'ONLY PRINTING', 'WITH CLOTH', 'READY T-SHIRT'];
@@ -321,7 +322,7 @@ test.describe('the picture upload on PlaceOrder', () => {
       await openAfterHome(page, 'PlaceOrder');
       await page.locator('#fupload').setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: Buffer.from('png') });
       await dismiss(page, fails ? 'OK' : 'Image Uploaded Sucessfully..');
-      expect(await page.evaluate(() => localStorage.getItem('UploadedImage'))).toBe('front.png');
+      expect(await page.evaluate(() => localStorage.getItem('UploadedImage'))).toMatch(uploadedAs('front', 'png'));
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
       await expect(screen(page, 'PlaceOrder').locator('[data-step="2"]')).toBeVisible();
       await stillUsable(page, 'PlaceOrder');
