@@ -9,7 +9,7 @@ import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 import { dialog, loginForm, openScreen, screen, startApp, startHome, storage } from './app';
 import { expect, test } from './quality-kit';
-import { freshMobile, SHAIRLINK, sentCode } from './shop';
+import { freshMobile, SHAIRLINK, sentCode, uploadedAs } from './shop';
 
 const SHOP_DATA = '.data/e2e-shop';
 
@@ -194,6 +194,10 @@ test('the side-menu group: price list, wishlist in and out, an order with two pi
   await answerDialog(page, 'Image Uploaded Sucessfully..');
   await page.locator('#fupload2').setInputFiles(second);
   await answerDialog(page, 'Image Uploaded Sucessfully..');
+  // Each picture went up under a name of its own, which the order names.
+  const [sentFirst, sentSecond] = await page.evaluate(() => [localStorage.getItem('UploadedImage'), localStorage.getItem('UploadedImage2')]);
+  expect(sentFirst).toMatch(uploadedAs(first.name.replace(/\.png$/, ''), 'png'));
+  expect(sentSecond).toMatch(uploadedAs(second.name.replace(/\.jpg$/, ''), 'jpg'));
   await form.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.locator('#txt28').pressSequentially('3');
   await page.locator('#txt40').pressSequentially('12');
@@ -211,20 +215,20 @@ test('the side-menu group: price list, wishlist in and out, an order with two pi
   await expect(screen(page, 'OrderPlaced').getByRole('heading', { name: 'For placing order with Kestrova' })).toBeVisible();
 
   const order = withShopDb((db) =>
-    db.prepare('SELECT * FROM orders WHERE imagename = ?').get(`~/UserImages/${first.name}`),
+    db.prepare('SELECT * FROM orders WHERE imagename = ?').get(`~/UserImages/${sentFirst}`),
   ) as Record<string, string> | undefined;
   expect(order).toMatchObject({
     mobailno: '9876543210',
     productcode: 'QDX1030',
-    imagename2: `~/UserImages/${second.name}`,
+    imagename2: `~/UserImages/${sentSecond}`,
     txt28: '3',
     txt40: '12',
     txt22: '',
     txtadd: '12 Station Road, Surat',
   });
   expect(await page.evaluate(() => localStorage.getItem('totalqty'))).toBe('15');
-  for (const file of [first, second]) {
-    const path = join(SHOP_DATA, 'UserImages', file.name);
+  for (const [file, sent] of [[first, sentFirst], [second, sentSecond]] as const) {
+    const path = join(SHOP_DATA, 'UserImages', sent!);
     expect(existsSync(path)).toBe(true);
     expect(readFileSync(path).equals(file.buffer)).toBe(true);
   }

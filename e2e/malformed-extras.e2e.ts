@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { answerDialog, answersHandled, dialog, loginForm, openScreen, screen, startHome, startLogin, type Keys } from './app';
 import { expect, test } from './quality-kit';
-import { envelope, play, SHOP, type Answer } from './shop';
+import { envelope, play, SHOP, type Answer, uploadedAs } from './shop';
 
 const HEADER = ['FABRIC', 'ONLY PRINTING', 'WITH CLOTH', 'READY T-SHIRT'];
 const THANKS = 'Thank You For Placing Order With Kestrova. Our Staff Will Contact You Shortly For Payment Details..';
@@ -307,7 +307,7 @@ test.describe('the picture upload on PlaceOrder', () => {
       await openAfterHome(page, 'PlaceOrder');
       await page.locator('#fupload').setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: Buffer.from('png') });
       await answerDialog(page, fails ? 'OK' : 'Image Uploaded Sucessfully..');
-      expect(await page.evaluate(() => localStorage.getItem('UploadedImage'))).toBe('front.png');
+      expect(await page.evaluate(() => localStorage.getItem('UploadedImage'))).toMatch(uploadedAs('front', 'png'));
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
       await expect(screen(page, 'PlaceOrder').locator('[data-step="2"]')).toBeVisible();
       await stillUsable(page, 'PlaceOrder');

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 import { answerDialog, answers, answersDropped, dialog, openScreen, screen, settle, startHome, type Keys } from './app';
 import { expect, test } from './quality-kit';
-import { envelope, hold, play, sentBodies } from './shop';
+import { envelope, hold, play, sentBodies, uploadedAs } from './shop';
 
 const SHOP_DATA = '.data/e2e-shop';
 const PLACEORDER = /\/webservices\/Select\.asmx\/placeorder$/;
@@ -249,14 +249,14 @@ test.describe('checkout', () => {
 
 test.describe('reference pictures', () => {
   const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(`picture ${name}`) });
-  const chosenThenCleared = `first-${randomUUID()}.png`;
+  const chosenThenCleared = `first-${randomUUID()}`;
 
   const cases: Array<{
     name: string;
     stored: Keys;
     act: (page: Page) => Promise<void>;
-    imagename: string;
-    imagename2: string;
+    imagename: string | RegExp;
+    imagename2: string | RegExp;
   }> = [
     {
       name: 'never chosen: both null',
@@ -276,19 +276,20 @@ test.describe('reference pictures', () => {
       name: 'a failed upload: its status text alone, and the name is still sent',
       stored: {},
       act: async (page) => {
-        // The demo shop refuses a name starting with a dot: a real 400.
-        await page.locator('#fupload2').setInputFiles(png('.hidden.png'));
-        await answerDialog(page, 'Bad Request');
+        // The demo shop refuses a picture over its size limit: a real 413.
+        const big = { ...png('too-big.png'), buffer: Buffer.alloc(5 * 1024 * 1024 + 1) };
+        await page.locator('#fupload2').setInputFiles(big);
+        await answerDialog(page, 'Payload Too Large');
       },
       imagename: '~/UserImages/null',
-      imagename2: '~/UserImages/.hidden.png',
+      imagename2: uploadedAs('too-big', 'png', '~/UserImages/'),
     },
     {
       name: 'a cleared picker: an upload with no parts, the stored name kept',
       stored: { UploadedImage: 'kept.png' },
       act: async (page) => {
         const picker = page.locator('#fupload');
-        await picker.setInputFiles(png(chosenThenCleared));
+        await picker.setInputFiles(png(`${chosenThenCleared}.png`));
         await answerDialog(page, 'Image Uploaded Sucessfully..');
         const sent = page.waitForRequest(UPLOAD);
         await picker.setInputFiles([]);
@@ -296,7 +297,7 @@ test.describe('reference pictures', () => {
         expect(body).not.toContain('Content-Disposition');
         await answerDialog(page, 'Image Uploaded Sucessfully..');
       },
-      imagename: `~/UserImages/${chosenThenCleared}`,
+      imagename: uploadedAs(chosenThenCleared, 'png', '~/UserImages/'),
       imagename2: '~/UserImages/null',
     },
     {
@@ -306,7 +307,7 @@ test.describe('reference pictures', () => {
         await page.locator('#fupload').setInputFiles(png('new.png'));
         await answerDialog(page, 'Image Uploaded Sucessfully..');
       },
-      imagename: '~/UserImages/new.png',
+      imagename: uploadedAs('new', 'png', '~/UserImages/'),
       imagename2: '~/UserImages/null',
     },
   ];
@@ -322,8 +323,10 @@ test.describe('reference pictures', () => {
       await answerDialog(page, THANKS);
       await expect(screen(page, 'OrderPlaced')).toBeVisible();
       const member = (name: string) => new RegExp(`${name}:'([^']*)'`).exec(bodies[0] ?? '')?.[1];
-      expect(member('imagename')).toBe(c.imagename);
-      expect(member('imagename2')).toBe(c.imagename2);
+      for (const [name, expected] of [['imagename', c.imagename], ['imagename2', c.imagename2]] as const) {
+        if (typeof expected === 'string') expect(member(name)).toBe(expected);
+        else expect(member(name)).toMatch(expected);
+      }
     });
   }
 });
@@ -340,6 +343,10 @@ test('an order with two uploaded pictures is recorded by the demo shop, pictures
   const uploads = await hold(page, UPLOAD);
   await page.locator('#fupload2').setInputFiles(second);
   await uploads.request(0);
+  // Each picture goes up under a name of its own, which the order names.
+  const sent = await page.evaluate(() => [localStorage.getItem('UploadedImage')!, localStorage.getItem('UploadedImage2')!]);
+  expect(sent[0]).toMatch(uploadedAs(first.name.replace(/\.png$/, ''), 'png'));
+  expect(sent[1]).toMatch(uploadedAs(second.name.replace(/\.jpg$/, ''), 'jpg'));
   await toAddress(page, '36', '5');
   await page.locator('#txtadd').fill('7 Ring Road\nNear Mill');
   await checkout(page);
@@ -356,23 +363,23 @@ test('an order with two uploaded pictures is recorded by the demo shop, pictures
   try {
     const order = db
       .prepare('SELECT * FROM orders WHERE imagename = ?')
-      .get(`~/UserImages/${first.name}`) as Record<string, string> | undefined;
+      .get(`~/UserImages/${sent[0]}`) as Record<string, string> | undefined;
     expect(order).toMatchObject({
       mobailno: '9876543210',
       productcode: 'QDX1012',
-      imagename2: `~/UserImages/${second.name}`,
+      imagename2: `~/UserImages/${sent[1]}`,
       txt36: '5',
       txt22: '',
       txtadd: '7 Ring Road\nNear Mill',
       type: 'Cloth',
     });
-    const names = db.prepare('SELECT file_name FROM uploads WHERE file_name IN (?, ?)').all(first.name, second.name);
+    const names = db.prepare('SELECT file_name FROM uploads WHERE file_name IN (?, ?)').all(sent[0], sent[1]);
     expect(names).toHaveLength(2);
   } finally {
     db.close();
   }
-  for (const file of [first, second]) {
-    const path = join(SHOP_DATA, 'UserImages', file.name);
+  for (const [i, file] of [first, second].entries()) {
+    const path = join(SHOP_DATA, 'UserImages', sent[i]!);
     expect(existsSync(path)).toBe(true);
     expect(readFileSync(path).equals(file.buffer)).toBe(true);
   }

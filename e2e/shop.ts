@@ -127,3 +127,9 @@ export async function sentCode(request: APIRequestContext, mobile: string): Prom
   expect(answer.status()).toBe(200);
   return ((await answer.json()) as { code: string }).code;
 }
+
+/** Matches the upload name made from a picture named `base` + "." + `extension`. */
+export function uploadedAs(base: string, extension: string, before = ''): RegExp {
+  const plain = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(`^${plain(before)}${plain(base)}-[0-9a-z]+-[0-9a-z]{7}\\.${plain(extension)}$`);
+}

@@ -6,6 +6,7 @@ import { appDownloadLink } from '../config';
 import { failureText } from '../service';
 import { frame } from '../shell/elements/frame';
 import { icon } from '../shell/elements/icons';
+import { numberKeys } from '../shell/elements/number-keys';
 import { typingLimit } from '../shell/elements/typing-limit';
 import type { Screen } from '../shell/screen';
 import './share.css';
@@ -37,6 +38,7 @@ export function open(screen: Screen): void {
   const view: ShareView = { screen, content };
   render(template(view), content);
   typingLimit(numberField(view), NUMBER_LIMIT);
+  numberKeys(numberField(view));
 }
 
 function numberField(view: ShareView): HTMLInputElement {

@@ -11,6 +11,7 @@ import backUrl from '../assets/images/back.png';
 import checkoutUrl from '../assets/images/checkout.png';
 import continueUrl from '../assets/images/continue.png';
 import { SIZES, totalOf, type SizeField } from './sizes';
+import { uploadName } from './upload-name';
 import './ordering.css';
 
 export const TEXTS = {
@@ -66,6 +67,8 @@ export function open(screen: Screen): void {
 function go(view: OrderView, step: Step): void {
   view.step = step;
   draw(view);
+  // The button pressed sat at the foot of the step before; the next step is read from its top.
+  view.content.querySelector('.order-form')?.scrollIntoView({ block: 'start' });
 }
 
 export const next1 = (view: OrderView) => go(view, 2);
@@ -87,7 +90,8 @@ export function calculateTotal(view: OrderView): void {
 
 function upload(view: OrderView, picker: HTMLInputElement, key: 'UploadedImage' | 'UploadedImage2'): void {
   const { screen } = view;
-  const files = Array.from(picker.files ?? []);
+  // Each picture goes up under a name of its own, so it cannot replace another one at the shop.
+  const files = Array.from(picker.files ?? [], (file) => renamed(file, uploadName(file.name, file.type)));
   // Stored before the request, so the order names the picture whatever the upload's outcome.
   for (const file of files) screen.store.write(key, file.name);
   // Not cut off when the screen ends: the order names the picture, so it must reach the shop
@@ -96,6 +100,11 @@ function upload(view: OrderView, picker: HTMLInputElement, key: 'UploadedImage' 
     () => void screen.alert(TEXTS.uploaded),
     (failure) => void screen.alert(failure.statusText),
   );
+}
+
+/** The same picture under another name: its bytes, media type and date stay as picked. */
+function renamed(file: File, name: string): File {
+  return new File([file], name, { type: file.type, lastModified: file.lastModified });
 }
 
 export const uploadimage = (view: OrderView, picker: HTMLInputElement) => upload(view, picker, 'UploadedImage');

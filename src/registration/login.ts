@@ -9,6 +9,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { decodeResult } from '../service';
 import { logo } from '../shell/elements/frame';
 import { icon } from '../shell/elements/icons';
+import { numberKeys } from '../shell/elements/number-keys';
 import { typingLimit } from '../shell/elements/typing-limit';
 import type { Screen } from '../shell/screen';
 import { REGISTERED_MARKER } from '../store';
@@ -80,7 +81,10 @@ export function open(screen: Screen): void {
     signs: { signUp: icon('thumbsUp', 20), submit: icon('thumbsUp', 20) },
   };
   draw(view);
-  typingLimit(fields(view).mobile, MOBILE_LIMIT);
+  const { mobile, code } = fields(view);
+  typingLimit(mobile, MOBILE_LIMIT);
+  numberKeys(mobile);
+  numberKeys(code);
   screen.after(RESEND_DELAY_MS, () => {
     view.resendReady = true;
     draw(view);
