@@ -316,7 +316,10 @@ async function serveApp(route: Route, injection: Injection, script: string): Pro
 async function serveShop(route: Route): Promise<void> {
   const url = new URL(route.request().url());
   const response = await route.fetch({ url: SHOP_URL + url.pathname + url.search });
-  await route.fulfill({ response });
+  await route.fulfill({ response }).catch((error: unknown) => {
+    // A screen that ends while its answer is on the way drops the request; nothing is left to answer.
+    if (!/has been disposed/.test(String(error))) throw error;
+  });
 }
 
 /** The quality kit's test, with every page running as inside the phone's WebView. */
