@@ -1,6 +1,7 @@
 // `npm run bench`: what a low-end phone on a slow network pays to start the app and to browse
 // its product lists. Prints the bytes of the first load (raw and gzip), the time to the first
-// screen in Chromium with a 4x slower CPU and a slow mobile network, the built scripts and styles
+// screen in Chromium with a 4x slower CPU and a slow mobile network, the time from a tap to the
+// next screen's top bar on its first visit, the built scripts and styles
 // of every screen, and the product-list figures; prints them as a table and writes them to
 // bench/results.json. Measured against goals, never asserted.
 
@@ -12,6 +13,7 @@ import { buildApp } from '../scripts/build-app';
 import { chromiumPath, chromiumSandbox } from '../scripts/chromium';
 import { serveApp } from '../scripts/serve-app';
 import { startListShop } from './list-shop';
+import { measureFirstVisit, type FirstVisitFigure } from './first-visit';
 import { measureOpening, measureRender, type OpeningFigure, type RenderFigure } from './lists';
 
 const outDir = '.data/bench-dist';
@@ -115,7 +117,7 @@ async function startup(browser: Browser, url: string): Promise<Startup> {
 /** Roughly a weak 3G link: 400 ms round trip, 50 kB/s down, 25 kB/s up. */
 const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 50 * 1024, uploadThroughput: 25 * 1024 };
 
-const GOALS = { renderRatio: 1.1, picturesBeforeScroll: 40, cls: 0.02, jsGzipKB: 35, cssGzipKB: 8 };
+const GOALS = { firstVisitBarMs: 100, renderRatio: 1.1, picturesBeforeScroll: 40, cls: 0.02, jsGzipKB: 35, cssGzipKB: 8 };
 
 function table(rows: Array<[string, string, string]>): void {
   const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i]!.length)));
@@ -142,8 +144,10 @@ const browser = await chromium.launch({
 let first: Startup;
 let renders: RenderFigure[];
 let openings: OpeningFigure[];
+let visit: FirstVisitFigure;
 try {
   first = await startup(browser, app.url);
+  visit = await measureFirstVisit(browser, hooked.url, SLOW_3G, RUNS);
   renders = [await measureRender(browser, hooked.url, shop, 1000, 15), await measureRender(browser, hooked.url, shop, 10_000, 9)];
   openings = [
     await measureOpening(browser, hooked.url, shop, undefined),
@@ -164,6 +168,12 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 const rows: Array<[string, string, string]> = [['figure', 'value', 'goal']];
 rows.push(['first load (html, entry script, styles, icon)', `${size.firstLoadKB} kB, ${size.firstLoadGzipKB} kB gzip`, '']);
 rows.push([`first screen shown, slow 3G + 4x CPU (median of ${first.runs})`, `${first.medianMs} ms (${first.minMs} to ${first.maxMs})`, '']);
+rows.push([
+  `tap to the next screen's top bar, first visit, slow 3G + 4x CPU (MainHome -> Grid, median of ${visit.runs})`,
+  `${visit.barMs} ms (${visit.barMinMs} to ${visit.barMaxMs})`,
+  `<= ${GOALS.firstVisitBarMs} ms ${verdict(visit.barMs <= GOALS.firstVisitBarMs)}`,
+]);
+rows.push(['  tap to that screen taking taps', `${visit.liveMs} ms`, '']);
 for (const r of renders) {
   rows.push([
     `${r.records} designs: answer to tiles in the DOM, app / plain DOM (median ms of ${r.runs}, ratio)`,
@@ -196,6 +206,6 @@ if (size.offlineShell) {
 }
 table(rows);
 
-const results = { measuredAt: new Date().toISOString(), goals: GOALS, sizes: size, startup: first, listRender: renders, listOpening: openings };
+const results = { measuredAt: new Date().toISOString(), goals: GOALS, sizes: size, startup: first, firstVisit: visit, listRender: renders, listOpening: openings };
 await writeFile('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('written to bench/results.json');

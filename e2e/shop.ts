@@ -38,6 +38,9 @@ export const SHAIRLINK = /\/webservices\/Select\.asmx\/shairlink$/;
 /** An operation by its path's last part, or any address pattern. */
 export type Operation = string | RegExp;
 
+/** One of the app's built scripts, by the name it is built under. */
+export const chunk = (name: string): RegExp => new RegExp(`/assets/${name}-[^/]*\\.js$`);
+
 function pattern(operation: Operation): RegExp {
   return typeof operation === 'string' ? new RegExp(`/${operation}$`) : operation;
 }

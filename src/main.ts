@@ -2,8 +2,9 @@
 
 import './styles.css';
 import { serviceRoot, testHooks } from './config';
-import { screens } from './screens';
+import { firstRoad, screens } from './screens';
 import { createShopService } from './service';
+import { predrawFrame, whenSettled } from './shell/ahead';
 import { registerAppShell } from './shell/app-shell';
 import { platformBridge } from './shell/bridge';
 import { Dialogs } from './shell/dialogs';
@@ -24,6 +25,7 @@ const shell = new Shell({
   dialogs: new Dialogs(document.body, gate),
   table: screens,
   serviceFor: (scope) => createShopService({ serviceRoot, scope }),
+  predraw: predrawFrame,
 });
 
 if (testHooks) {
@@ -35,6 +37,9 @@ if (testHooks) {
 }
 
 shell.start();
+
+// While `index` shows, the next screens' scripts come, so that neither opens on a blank page.
+whenSettled(() => void shell.prefetch(firstRoad));
 
 // The browser build keeps its own files for starts without a network. The worker registers once
 // the page has loaded (this module always runs before the load event), so the first screen never

@@ -5,6 +5,7 @@
 // together, and the side menu's screens together. On a slow network every script is a round
 // trip, and the screens of one road are opened one after the other anyway.
 
+import type { ScreenId } from './shell/ids';
 import type { ScreenTable } from './shell/screen';
 import * as splash from './start/splash';
 
@@ -28,3 +29,9 @@ export const screens: ScreenTable = {
   OfflineProducts: () => browsing().then((m) => m.offline),
   DownloadZone: () => sideMenu().then((m) => m.downloadZone),
 };
+
+/**
+ * The screens `index` leads to, in the order it reaches them: `login`, which a registered user
+ * passes straight through, then `MainHome`. Their scripts are fetched while `index` shows.
+ */
+export const firstRoad: readonly ScreenId[] = ['login', 'MainHome'];

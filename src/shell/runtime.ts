@@ -19,6 +19,11 @@ export interface Platform {
   table: ScreenTable;
   serviceFor(scope: RequestScope): ShopService;
   report?: (error: unknown) => void;
+  /**
+   * Draws what a screen shows from its opening — its top bar and loading indicator — into its
+   * root while the screen's own script is still on its way, so the page is not blank meanwhile.
+   */
+  predraw?: (screen: Screen) => void;
 }
 
 interface Entry {
@@ -219,6 +224,8 @@ export class Shell {
   private currentEntry: Entry | undefined;
   private seq = 0;
   private closed = false;
+  /** Screens whose script has arrived: they open at once, with nothing to draw ahead of them. */
+  private readonly arrived = new Set<ScreenId>();
   private readonly onPopState = (event: PopStateEvent) => this.popState(event.state);
   /** Answers and failures that came after their screen had ended, and so reached no one. */
   answersDropped = 0;
@@ -263,6 +270,23 @@ export class Shell {
     this.platform.bridge.exitApp();
   }
 
+  /**
+   * Fetches these screens' scripts one after another, ahead of their opening. A script that
+   * cannot be fetched now is asked for again when its screen opens.
+   */
+  async prefetch(ids: readonly ScreenId[]): Promise<void> {
+    for (const id of ids) {
+      if (this.closed) return;
+      if (this.arrived.has(id)) continue;
+      try {
+        await this.platform.table[id]();
+        this.arrived.add(id);
+      } catch {
+        // left to the screen's own opening
+      }
+    }
+  }
+
   private entry(id: ScreenId, query: string | undefined): Entry {
     this.seq += 1;
     return { app: 'kestrova', seq: this.seq, id, query };
@@ -275,9 +299,19 @@ export class Shell {
     this.currentEntry = entry;
     this.platform.host.append(life.root);
     const report = (error: unknown) => (this.platform.report ?? console.error)(error);
+    // The root stays inert and busy until the screen has opened, so nothing drawn ahead of it
+    // takes a tap that the screen itself would answer differently.
+    if (!this.arrived.has(entry.id) && this.platform.predraw) {
+      try {
+        this.platform.predraw(life);
+      } catch (error) {
+        report(error);
+      }
+    }
     Promise.resolve()
       .then(() => this.platform.table[entry.id]())
       .then((module) => {
+        this.arrived.add(entry.id);
         if (!life.alive) return;
         try {
           module.open(life);

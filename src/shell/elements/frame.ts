@@ -3,6 +3,7 @@
 // its own content into `content`.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { offerFrame } from '../ahead';
 import type { Screen } from '../screen';
 import { CHROME, type Chrome } from './chrome';
 import { filterRow, type FilterRow } from './filter';
@@ -74,3 +75,9 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
     layout,
   };
 }
+
+// From now on the shell can draw a screen's frame while that screen's own script is on its way;
+// a screen outside the chrome table draws everything itself.
+offerFrame((screen) => {
+  if (CHROME[screen.id]) frame(screen);
+});

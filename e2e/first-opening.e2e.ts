@@ -1,0 +1,158 @@
+// A screen's first opening on a slow network: while its script is still on its way the screen
+// already shows its top bar (and its loading indicator, where it carries one), takes no tap
+// until it is live, and then works as always; the scripts of the start's next screens come
+// while `index` shows.
+
+import type { Page } from '@playwright/test';
+import { REGISTERED, dialog, screen, startApp, startHome, type AppWindow, type Keys } from './app';
+import { expect, test } from './quality-kit';
+import { chunk, hold } from './shop';
+
+/** Holds the scripts matching `pattern` until `release`; `held` settles once one is caught. */
+const bar = (page: Page, id: string) => screen(page, id).locator('header.top-bar');
+const loading = (page: Page, id: string) => screen(page, id).getByRole('status', { name: 'Loading' });
+
+interface HeldCase {
+  id: string;
+  script: RegExp;
+  buttons: string[];
+  logo: boolean;
+  loading: boolean;
+  /** What the live screen shows once its script has come. */
+  live: (page: Page) => Promise<void>;
+}
+
+const HELD: HeldCase[] = [
+  {
+    id: 'Grid',
+    script: chunk('browsing'),
+    buttons: ['Home', 'Filter'],
+    logo: true,
+    loading: true,
+    live: async (page) => {
+      await expect(screen(page, 'Grid').getByRole('heading', { name: 'Select Category' })).toBeVisible();
+      // The filter icon answers: the row grows in over its 300 ms.
+      await bar(page, 'Grid').getByRole('button', { name: 'Filter' }).click();
+      await page.clock.runFor(300);
+      await expect(page.getByPlaceholder('Search Product Code')).toBeVisible();
+    },
+  },
+  {
+    id: 'ClothRate',
+    script: chunk('side-menu'),
+    buttons: ['Menu', 'Wishlist', 'Home', 'Filter', 'Layout'],
+    logo: false,
+    loading: true,
+    live: async (page) => {
+      await expect(screen(page, 'ClothRate').locator('.price-list table').first()).toBeVisible();
+      await bar(page, 'ClothRate').getByRole('button', { name: 'Menu' }).click();
+      await expect(screen(page, 'ClothRate').getByRole('navigation', { name: 'Side menu' })).toBeVisible();
+    },
+  },
+  {
+    id: 'Payment',
+    script: chunk('side-menu'),
+    buttons: ['Home'],
+    logo: true,
+    loading: false,
+    live: async (page) => {
+      await expect(screen(page, 'Payment').getByRole('table')).toContainText('State Bank of India');
+    },
+  },
+];
+
+test.describe('while a screen script is held', () => {
+  for (const c of HELD) {
+    test(`${c.id}: its top bar is there at once, takes no tap until live, then the screen works`, async ({ page }) => {
+      await startHome(page);
+      const script = await hold(page, c.script);
+      await page.evaluate((id) => (window as unknown as AppWindow).__app.open(id), c.id);
+      await script.request(0);
+
+      const root = screen(page, c.id);
+      await expect(root).toHaveAttribute('aria-busy', 'true');
+      await expect(root).toHaveJSProperty('inert', true);
+      await expect(bar(page, c.id)).toBeVisible();
+      const names = await bar(page, c.id).getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+      expect(names).toEqual(c.buttons);
+      await expect(bar(page, c.id).getByRole('img', { name: 'Kestrova' })).toHaveCount(c.logo ? 1 : 0);
+      if (c.loading) await expect(loading(page, c.id)).toBeVisible();
+      else await expect(loading(page, c.id)).toHaveCount(0);
+      await expect(root.locator('[data-screen]')).toHaveCount(0);
+
+      // A hand on the bar's Home icon meets a screen that is not live yet: nothing happens.
+      const home = await bar(page, c.id).getByRole('button', { name: 'Home' }).boundingBox();
+      await page.touchscreen.tap(home!.x + home!.width / 2, home!.y + home!.height / 2);
+      await expect(page).toHaveURL(new RegExp(`#/${c.id}$`));
+      await expect(root).toHaveAttribute('aria-busy', 'true');
+
+      await script.pass(0);
+      await expect(root).not.toHaveAttribute('aria-busy');
+      // One bar: the screen's own drawing took over the one drawn ahead of it.
+      await expect(screen(page, c.id).locator('header.top-bar')).toHaveCount(1);
+      await c.live(page);
+      await bar(page, c.id).getByRole('button', { name: 'Home' }).click();
+      await expect(screen(page, 'MainHome')).toBeVisible();
+      await expect(screen(page, c.id)).toHaveCount(0);
+    });
+  }
+
+  test('a back on Grid drawn ahead goes back to MainHome once Grid is live', async ({ page }) => {
+    await startHome(page);
+    const script = await hold(page, chunk('browsing'));
+    await page.evaluate(() => (window as unknown as AppWindow).__app.open('Grid'));
+    await script.request(0);
+    await expect(bar(page, 'Grid')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/#\/Grid$/);
+    await script.pass(0);
+    await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
+    await expect(screen(page, 'Grid')).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test("MainHome after the start shows its plain bar ahead; a back then gets MainHome's question", async ({ page }) => {
+    const script = await hold(page, chunk('home'));
+    await startApp(page, REGISTERED);
+    await page.clock.runFor(4000);
+    await script.request(0);
+    await expect(screen(page, 'MainHome')).toHaveAttribute('aria-busy', 'true');
+    await expect(bar(page, 'MainHome')).toHaveClass(/top-bar--plain/);
+    await expect(bar(page, 'MainHome').getByRole('img', { name: 'Kestrova' })).toBeVisible();
+    await expect(bar(page, 'MainHome').getByRole('button')).toHaveCount(0);
+    await page.evaluate(() => history.back());
+    await script.pass(0);
+    await expect(dialog(page)).toContainText('Are you sure.. You want to exit ?');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    // MainHome's opening hid the indicator it was drawn with.
+    await expect(loading(page, 'MainHome')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Click Here To Our Online Gallery' })).toBeVisible();
+  });
+});
+
+const STARTS: Array<[string, Keys, string]> = [
+  ['a first start', {}, 'login'],
+  ['a registered start', REGISTERED, 'MainHome'],
+];
+
+for (const [name, keys, arrives] of STARTS) {
+  test(`${name}: the next screens' scripts come while index shows; ${arrives} then needs none`, async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
+    });
+    await startApp(page, keys);
+    // Short of the 4 s after which index moves on.
+    await page.clock.runFor(3000);
+    await expect(screen(page, 'index')).toBeVisible();
+    await expect.poll(() => scripts.join(' ')).toMatch(/\/login-[^ ]+\.js.*\/home-[^ ]+\.js/);
+    await page.waitForLoadState('networkidle');
+    const fetchedWhileIndex = scripts.length;
+
+    await page.clock.runFor(1000);
+    await expect(screen(page, arrives)).toBeVisible();
+    await expect(screen(page, arrives)).not.toHaveAttribute('aria-busy');
+    expect(scripts.slice(fetchedWhileIndex)).toEqual([]);
+  });
+}
