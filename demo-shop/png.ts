@@ -1,8 +1,10 @@
 // A minimal PNG writer for the generated design pictures: 8-bit RGB, one IDAT chunk, no
-// filtering. Enough for flat artwork, and it keeps the demo shop free of image libraries.
+// filtering. Enough for flat artwork, and it keeps the demo shop free of image libraries. The
+// phone build's launcher icons are written through `pngFile` too.
 import { deflateSync } from 'node:zlib';
 
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** The eight bytes every PNG file starts with. */
+export const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const CRC_TABLE: Uint32Array = (() => {
   const table = new Uint32Array(256);
@@ -43,14 +45,6 @@ export function encodePng({ width, height, pixels }: Raster): Buffer {
     throw new RangeError(`bad picture size ${width}x${height}`);
   }
   if (pixels.length !== width * height * 3) throw new RangeError('pixel data does not match the size');
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // colour type: truecolour
-  header[10] = 0; // compression: deflate
-  header[11] = 0; // filter method 0
-  header[12] = 0; // no interlace
   const stride = width * 3;
   const scanlines = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -58,6 +52,25 @@ export function encodePng({ width, height, pixels }: Raster): Buffer {
     scanlines[y * (stride + 1)] = 0;
     scanlines.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   }
+  return pngFile(width, height, 'rgb', scanlines);
+}
+
+/** PNG's colour types for the two layouts written here. */
+const COLOUR_TYPE = { rgb: 2, rgba: 6 } as const;
+
+/**
+ * A whole PNG file, 8 bits per channel, round `scanlines` that are already filtered: each row
+ * starts with its filter type byte.
+ */
+export function pngFile(width: number, height: number, colours: keyof typeof COLOUR_TYPE, scanlines: Uint8Array): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = COLOUR_TYPE[colours];
+  header[10] = 0; // compression: deflate
+  header[11] = 0; // filter method 0
+  header[12] = 0; // no interlace
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
