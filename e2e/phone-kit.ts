@@ -357,21 +357,3 @@ export const test = base.extend<{ injection: Injection; phone: NativeSide }>({
     { auto: true },
   ],
 });
-
-/**
- * Holds the phone copy's files that match `glob` until `release`; `held` settles once one was
- * asked for, so a test knows the screen really waits for it.
- */
-export async function holdFile(page: Page, glob: string) {
-  let release!: () => void;
-  let caught!: () => void;
-  const released = new Promise<void>((done) => (release = done));
-  const held = new Promise<void>((done) => (caught = done));
-  await page.route(`${PHONE_ORIGIN}/${glob}`, async (route) => {
-    caught();
-    await released;
-    // On to the WebView's own server, routed before this hold.
-    await route.fallback();
-  });
-  return { release, held };
-}

@@ -3,10 +3,7 @@
 
 import { REGISTERED, dialog, screen, startApp, startHome, type AppWindow } from './app';
 import { expect, test } from './quality-kit';
-import { hold } from './shop';
-
-/** The script a screen travels in, by its name's start. */
-const chunk = (name: string) => new RegExp(`/assets/${name}-[^/]*\\.js$`);
+import { chunk, hold } from './shop';
 
 test('a back sent the moment MainHome appears is answered by its question, not by going back', async ({ page }) => {
   const script = await hold(page, chunk('home'));

@@ -76,11 +76,17 @@ export interface Held {
   request(i: number): Promise<Request>;
   /** Answers the `i`-th request with `answer`, once it has come. */
   answer(i: number, answer: Answer): Promise<void>;
-  /** Lets the `i`-th request through to the demo shop (or the app's server), once it has come. */
+  /**
+   * Lets the `i`-th request on, once it has come: to a route set before this hold (the phone
+   * copy's own files are served so), or else to the demo shop or the app's server.
+   */
   pass(i: number): Promise<void>;
   /** Fails the `i`-th request as if the network had, once it has come. */
   refuse(i: number): Promise<void>;
 }
+
+/** The script a screen travels in, by its name's start. */
+export const chunk = (name: string): RegExp => new RegExp(`/assets/${name}-[^/]*\\.js$`);
 
 /**
  * Holds every request to the operation (or to any address: a script, a picture) until the test
@@ -101,7 +107,7 @@ export async function hold(page: Page, operation: Operation): Promise<Held> {
     },
     request: async (i) => (await next(i)).request(),
     answer: async (i, answer) => fulfil(await next(i), answer).catch(() => {}),
-    pass: async (i) => (await next(i)).continue().catch(() => {}),
+    pass: async (i) => (await next(i)).fallback().catch(() => {}),
     refuse: async (i) => (await next(i)).abort().catch(() => {}),
   };
 }
