@@ -10,7 +10,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
-import type { CDPSession, Page, Route } from '@playwright/test';
+import type { APIResponse, CDPSession, Page, Route } from '@playwright/test';
 import capacitorConfig from '../capacitor.config';
 import { PHONE_APP_DIR, PHONE_SERVICE_ROOT } from '../scripts/e2e-phone-app';
 import { test as base, expect } from './quality-kit';
@@ -315,8 +315,16 @@ async function serveApp(route: Route, injection: Injection, script: string): Pro
 /** The phone copy's service root, answered by the demo shop: same path, method, headers and body. */
 async function serveShop(route: Route): Promise<void> {
   const url = new URL(route.request().url());
-  const response = await route.fetch({ url: SHOP + url.pathname + url.search });
-  await route.fulfill({ response });
+  let response: APIResponse;
+  try {
+    response = await route.fetch({ url: SHOP + url.pathname + url.search });
+  } catch {
+    // The demo shop out of reach: the request fails as it would on the network.
+    return route.abort('connectionrefused').catch(() => {});
+  }
+  // A test that ends while an answer is on the way closes its context, which lets go of the
+  // answer before the page is gone: it is answered into the void, harmlessly.
+  await route.fulfill({ response }).catch(() => {});
 }
 
 /** The quality kit's test, with every page running as inside the phone's WebView. */
