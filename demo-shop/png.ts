@@ -1,13 +1,15 @@
 // A minimal PNG writer for the generated design pictures: 8-bit RGB or 8-bit palette colour, one
 // IDAT chunk, and of the row filters only the two that flat artwork gains from. Enough for the
-// demo shop's pictures, and it keeps the shop free of image libraries.
+// demo shop's pictures, and it keeps the shop free of image libraries. The phone build's launcher
+// icons are written through `pngFile` too.
 import { promisify } from 'node:util';
 import { deflate, deflateSync } from 'node:zlib';
 
 /** A middle level: the last few kB of a flat picture cost three times the time at the top level. */
 const DEFLATE_LEVEL = 6;
 
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** The eight bytes every PNG file starts with. */
+export const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const CRC_TABLE: Uint32Array = (() => {
   const table = new Uint32Array(256);
@@ -47,6 +49,19 @@ export interface Raster {
   palette?: ReadonlyArray<readonly [number, number, number]>;
 }
 
+/** PNG's colour types for the layouts written here. */
+const COLOUR_TYPE = { rgb: 2, palette: 3, rgba: 6 } as const;
+
+/** The IHDR data: 8 bits per channel (or per palette index), deflate, filter method 0, no interlace. */
+function imageHeader(width: number, height: number, colourType: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = colourType;
+  return header;
+}
+
 /** The IHDR data, the PLTE data if any, and the filtered scanlines that IDAT carries deflated. */
 function prepare({ width, height, pixels, palette }: Raster): { header: Buffer; colours?: Buffer; scanlines: Buffer } {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
@@ -63,14 +78,7 @@ function prepare({ width, height, pixels, palette }: Raster): { header: Buffer; 
       if (pixels[at] >= colours) throw new RangeError(`no colour ${pixels[at]} in the palette`);
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel, or per palette index
-  header[9] = palette === undefined ? 2 : 3; // colour type: truecolour, or palette colour
-  header[10] = 0; // compression: deflate
-  header[11] = 0; // filter method 0
-  header[12] = 0; // no interlace
+  const header = imageHeader(width, height, palette === undefined ? COLOUR_TYPE.rgb : COLOUR_TYPE.palette);
   const stride = width * channels;
   const rows = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength);
   // Zeroed: a row that repeats the one above is sent as "up" with nothing but its filter byte set.
@@ -105,4 +113,12 @@ export function encodePng(raster: Raster): Buffer {
 export async function encodePngAsync(raster: Raster): Promise<Buffer> {
   const { header, colours, scanlines } = prepare(raster);
   return file(header, colours, await promisify(deflate)(scanlines, { level: DEFLATE_LEVEL }));
+}
+
+/**
+ * A whole PNG file, 8 bits per channel, round `scanlines` that are already filtered: each row
+ * starts with its filter type byte.
+ */
+export function pngFile(width: number, height: number, colours: 'rgb' | 'rgba', scanlines: Uint8Array): Buffer {
+  return file(imageHeader(width, height, COLOUR_TYPE[colours]), undefined, deflateSync(scanlines, { level: DEFLATE_LEVEL }));
 }

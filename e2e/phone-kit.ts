@@ -10,7 +10,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
-import type { CDPSession, Page, Route } from '@playwright/test';
+import type { APIResponse, CDPSession, Page, Route } from '@playwright/test';
 import capacitorConfig from '../capacitor.config';
 import { PHONE_APP_DIR, PHONE_SERVICE_ROOT } from '../scripts/e2e-phone-app';
 import { test as base, expect } from './quality-kit';
@@ -315,14 +315,16 @@ async function serveApp(route: Route, injection: Injection, script: string): Pro
 /** The phone copy's service root, answered by the demo shop: same path, method, headers and body. */
 async function serveShop(route: Route): Promise<void> {
   const url = new URL(route.request().url());
+  let response: APIResponse;
   try {
-    const response = await route.fetch({ url: SHOP + url.pathname + url.search });
-    await route.fulfill({ response });
+    response = await route.fetch({ url: SHOP + url.pathname + url.search });
   } catch {
-    // The page gave the request up meanwhile (its screen ended, or the test is closing it): the
-    // answer has nobody to reach, as on the phone.
-    await route.abort().catch(() => {});
+    // The demo shop out of reach: the request fails as it would on the network.
+    return route.abort('connectionrefused').catch(() => {});
   }
+  // A test that ends while an answer is on the way closes its context, which lets go of the
+  // answer before the page is gone: it is answered into the void, harmlessly.
+  await route.fulfill({ response }).catch(() => {});
 }
 
 /** The quality kit's test, with every page running as inside the phone's WebView. */
@@ -363,21 +365,3 @@ export const test = base.extend<{ injection: Injection; phone: NativeSide }>({
     { auto: true },
   ],
 });
-
-/**
- * Holds the phone copy's files that match `glob` until `release`; `held` settles once one was
- * asked for, so a test knows the screen really waits for it.
- */
-export async function holdFile(page: Page, glob: string) {
-  let release!: () => void;
-  let caught!: () => void;
-  const released = new Promise<void>((done) => (release = done));
-  const held = new Promise<void>((done) => (caught = done));
-  await page.route(`${PHONE_ORIGIN}/${glob}`, async (route) => {
-    caught();
-    await released;
-    // On to the WebView's own server, routed before this hold.
-    await route.fallback();
-  });
-  return { release, held };
-}

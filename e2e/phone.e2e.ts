@@ -5,9 +5,9 @@
 
 import type { Page } from '@playwright/test';
 import { REGISTERED, dialog, loginForm, openScreen, screen, startApp, startHome, type AppWindow } from './app';
-import { PHONE_ORIGIN, expect, holdFile, test, type Injection, type NativeSide } from './phone-kit';
+import { PHONE_ORIGIN, expect, test, type Injection, type NativeSide } from './phone-kit';
 import { test as browserTest } from './quality-kit';
-import { freshMobile, sentCode } from './shop';
+import { chunk, freshMobile, hold, sentCode } from './shop';
 import { PHONE_SERVICE_ROOT } from '../scripts/e2e-phone-app';
 
 const EXIT_QUESTION = 'Are you sure.. You want to exit ?';
@@ -146,14 +146,14 @@ const BACK_CASES: BackCase[] = [
   {
     name: 'while Grid is still loading: held, then Grid is left once it has opened',
     arrive: async (page) => {
-      const { release, held } = await holdFile(page, 'assets/browsing-*.js');
+      const script = await hold(page, chunk('browsing'));
       // Opened as a link would, without waiting for it to finish opening (it cannot, yet).
       await page.evaluate(() => (window as unknown as AppWindow).__app.open('Grid'));
-      await held;
+      await script.request(0);
       await expect(screen(page, 'Grid')).toHaveAttribute('aria-busy', 'true');
       return async () => {
         await expect(screen(page, 'Grid')).toBeAttached();
-        release();
+        await script.pass(0);
       };
     },
     then: async (page, phone) => {
@@ -192,14 +192,14 @@ test.describe('the hardware back button', () => {
   }
 
   test('while MainHome is still loading: held, then answered by its question', async ({ page, phone }) => {
-    const { release, held } = await holdFile(page, 'assets/home-*.js');
+    const script = await hold(page, chunk('home'));
     await startApp(page, REGISTERED);
     await page.clock.runFor(4000);
-    await held;
+    await script.request(0);
     await expect(screen(page, 'MainHome')).toHaveAttribute('aria-busy', 'true');
     await phone.backButton();
     await phone.backButton();
-    release();
+    await script.pass(0);
     await expect(dialog(page)).toHaveCount(1);
     await expect(dialog(page)).toHaveAccessibleDescription(EXIT_QUESTION);
     expect(phone.exited).toBe(false);

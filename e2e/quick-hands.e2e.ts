@@ -5,7 +5,6 @@ import { REGISTERED, dialog, screen, startApp, startHome, type AppWindow } from 
 import { expect, test } from './quality-kit';
 import { chunk, hold } from './shop';
 
-/** The script a screen travels in, by its name's start. */
 test('a back sent the moment MainHome appears is answered by its question, not by going back', async ({ page }) => {
   const script = await hold(page, chunk('home'));
   await startApp(page, REGISTERED);

@@ -79,11 +79,15 @@ export interface Held {
   request(i: number): Promise<Request>;
   /** Answers the `i`-th request with `answer`, once it has come. */
   answer(i: number, answer: Answer): Promise<void>;
-  /** Lets the `i`-th request through to the demo shop (or the app's server), once it has come. */
+  /**
+   * Lets the `i`-th request on, once it has come: to a route set before this hold (the phone
+   * copy's own files are served so), or else to the demo shop or the app's server.
+   */
   pass(i: number): Promise<void>;
   /** Fails the `i`-th request as if the network had, once it has come. */
   refuse(i: number): Promise<void>;
 }
+
 
 /**
  * Holds every request to the operation (or to any address: a script, a picture) until the test
@@ -104,7 +108,7 @@ export async function hold(page: Page, operation: Operation): Promise<Held> {
     },
     request: async (i) => (await next(i)).request(),
     answer: async (i, answer) => fulfil(await next(i), answer).catch(() => {}),
-    pass: async (i) => (await next(i)).continue().catch(() => {}),
+    pass: async (i) => (await next(i)).fallback().catch(() => {}),
     refuse: async (i) => (await next(i)).abort().catch(() => {}),
   };
 }

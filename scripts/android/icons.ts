@@ -2,7 +2,8 @@
 // mark) at each screen density Android asks for. Pure Node (zlib), so a phone build needs no
 // image tool: read the PNG, average it down, write an RGBA PNG.
 
-import { crc32, deflateSync, inflateSync } from 'node:zlib';
+import { inflateSync } from 'node:zlib';
+import { SIGNATURE, pngFile } from '../../demo-shop/png';
 
 /** Straight (not premultiplied) RGBA, row by row from the top left. */
 export interface Image {
@@ -11,7 +12,6 @@ export interface Image {
   rgba: Uint8Array;
 }
 
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 
 function paeth(a: number, b: number, c: number): number {
@@ -115,21 +115,8 @@ export function shrink(image: Image, size: number): Image {
   return { width: size, height: size, rgba };
 }
 
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, tail]);
-}
-
 /** Writes 8-bit RGBA, each row filtered by its left neighbour (flat artwork packs well so). */
 export function encodePng({ width, height, rgba }: Image): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
   const stride = width * 4;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -139,12 +126,7 @@ export function encodePng({ width, height, rgba }: Image): Buffer {
       raw[y * (stride + 1) + 1 + x] = (rgba[y * stride + x] - left) & 0xff;
     }
   }
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return pngFile(width, height, 'rgba', raw);
 }
 
 /** Android's screen densities with the launcher icon's size (48 dp) and the adaptive layer's (108 dp). */

@@ -65,99 +65,126 @@ export interface Paged {
   goTo(index: number): void;
 }
 
+/** A paged strip's state, shared by the free functions that follow it. */
+interface Strip {
+  readonly scroller: HTMLElement;
+  readonly slides: readonly HTMLElement[];
+  readonly select: (index: number) => void;
+  readonly hands: Hands;
+  current: number;
+  /** The slide a move of ours is on its way to; the slides it passes on the way are not current. */
+  heading: number | undefined;
+  /** Where a single finger came down, and the slide that was current then. */
+  touch: { x: number; y: number; from: number } | undefined;
+}
+
 /**
  * One slide in view at a time, centred. `select` hears of every change of the current slide,
  * whether a move of ours made it or the user's scrolling did.
  */
 export function paged(scroller: HTMLElement, slides: readonly HTMLElement[], select: (index: number) => void, hands: Hands): Paged {
-  const last = slides.length - 1;
-  let current = 0;
-  // The slide a move of ours is on its way to; the slides it passes on the way are not current.
-  let heading: number | undefined;
-  // The scroller is positioned, so a slide's offset is its place in the whole strip.
-  const place = (i: number) => slides[i]!.offsetLeft + (slides[i]!.offsetWidth - scroller.clientWidth) / 2;
-  const nearest = () => {
-    let best = 0;
-    for (let i = 1; i <= last; i++) if (Math.abs(place(i) - scroller.scrollLeft) < Math.abs(place(best) - scroller.scrollLeft)) best = i;
-    return best;
-  };
-  const arrived = () => {
-    heading = undefined;
-    scroller.classList.remove('gliding');
-  };
-  const goTo = (index: number) => {
-    current = index;
-    select(index);
-    if (Math.abs(place(index) - scroller.scrollLeft) < 1) return arrived();
-    heading = index;
-    // The CSS decides how it moves: smoothly, or at once for those who ask for less motion.
-    scroller.scrollTo({ left: place(index) });
-  };
-  const turn = (from: number, dx: number) => (from + (dx < 0 ? 1 : -1) + slides.length) % slides.length;
-
-  scroller.addEventListener(
-    'scroll',
-    () => {
-      if (scroller.classList.contains('dragged')) return;
-      if (heading !== undefined) {
-        if (Math.abs(place(heading) - scroller.scrollLeft) < 1) arrived();
-        return;
-      }
-      const at = nearest();
-      if (at !== current) {
-        current = at;
-        select(at);
-      }
-    },
-    { passive: true },
-  );
-
+  const strip: Strip = { scroller, slides, select, hands, current: 0, heading: undefined, touch: undefined };
+  scroller.addEventListener('scroll', () => followScroll(strip), { passive: true });
   // A finger: the browser scrolls and snaps; only a swipe on past an end is taken round.
-  let touch: { x: number; y: number; from: number } | undefined;
-  scroller.addEventListener(
-    'touchstart',
-    (event) => {
-      const finger = event.touches[0]!;
-      if (event.touches.length === 1) touch = { x: finger.clientX, y: finger.clientY, from: current };
-      arrived();
-      hands.hold();
-    },
-    { passive: true },
-  );
-  const lift = (event: TouchEvent) => {
-    if (event.touches.length > 0 || !touch) return;
-    const finger = event.changedTouches[0]!;
-    const dx = finger.clientX - touch.x;
-    const sideways = Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(finger.clientY - touch.y);
-    const to = turn(touch.from, dx);
-    if (sideways && Math.abs(to - touch.from) === last) goTo(to);
-    touch = undefined;
-    hands.letGo();
-  };
+  scroller.addEventListener('touchstart', (event) => touchDown(strip, event), { passive: true });
+  const lift = (event: TouchEvent) => takeRound(strip, event);
   scroller.addEventListener('touchend', lift, { passive: true });
   scroller.addEventListener('touchcancel', lift, { passive: true });
+  mouseTurn(strip);
+  return {
+    get current() {
+      return strip.current;
+    },
+    goTo: (index) => goTo(strip, index),
+  };
+}
 
-  // The mouse: dragged by hand, then sent on to the neighbour it was pulled towards.
+/**
+ * Where the scroller stands with slide `i` centred. The scroller is positioned, so a slide's
+ * offset is its place in the whole strip.
+ */
+function place(strip: Strip, i: number): number {
+  const slide = strip.slides[i]!;
+  return slide.offsetLeft + (slide.offsetWidth - strip.scroller.clientWidth) / 2;
+}
+
+function nearest(strip: Strip): number {
+  const off = (i: number) => Math.abs(place(strip, i) - strip.scroller.scrollLeft);
+  let best = 0;
+  for (let i = 1; i < strip.slides.length; i++) if (off(i) < off(best)) best = i;
+  return best;
+}
+
+function arrived(strip: Strip): void {
+  strip.heading = undefined;
+  strip.scroller.classList.remove('gliding');
+}
+
+function goTo(strip: Strip, index: number): void {
+  strip.current = index;
+  strip.select(index);
+  if (Math.abs(place(strip, index) - strip.scroller.scrollLeft) < 1) return arrived(strip);
+  strip.heading = index;
+  // The CSS decides how it moves: smoothly, or at once for those who ask for less motion.
+  strip.scroller.scrollTo({ left: place(strip, index) });
+}
+
+/** The neighbour of `from` that a pull by `dx` heads for, round past either end. */
+function turn(strip: Strip, from: number, dx: number): number {
+  const count = strip.slides.length;
+  return (from + (dx < 0 ? 1 : -1) + count) % count;
+}
+
+/** Keeps the current slide in step with the user's scrolling, and notes when a move of ours lands. */
+function followScroll(strip: Strip): void {
+  const { scroller, heading } = strip;
+  if (scroller.classList.contains('dragged')) return;
+  if (heading !== undefined) {
+    if (Math.abs(place(strip, heading) - scroller.scrollLeft) < 1) arrived(strip);
+    return;
+  }
+  const at = nearest(strip);
+  if (at !== strip.current) {
+    strip.current = at;
+    strip.select(at);
+  }
+}
+
+function touchDown(strip: Strip, event: TouchEvent): void {
+  const finger = event.touches[0]!;
+  if (event.touches.length === 1) strip.touch = { x: finger.clientX, y: finger.clientY, from: strip.current };
+  arrived(strip);
+  strip.hands.hold();
+}
+
+/** A finger lifted: a sideways swipe on past the first or last slide goes round to the other end. */
+function takeRound(strip: Strip, event: TouchEvent): void {
+  const { touch } = strip;
+  if (event.touches.length > 0 || !touch) return;
+  const finger = event.changedTouches[0]!;
+  const dx = finger.clientX - touch.x;
+  const sideways = Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(finger.clientY - touch.y);
+  const to = turn(strip, touch.from, dx);
+  if (sideways && Math.abs(to - touch.from) === strip.slides.length - 1) goTo(strip, to);
+  strip.touch = undefined;
+  strip.hands.letGo();
+}
+
+/** The mouse: dragged by hand, then sent on to the neighbour it was pulled towards. */
+function mouseTurn(strip: Strip): void {
   let from = 0;
-  dragByMouse(scroller, {
+  dragByMouse(strip.scroller, {
     hold() {
-      from = current;
-      hands.hold();
+      from = strip.current;
+      strip.hands.hold();
     },
     letGo(dx) {
       if (dx !== 0) {
         // Held off snapping until our glide lands, so the browser does not snap it first.
-        scroller.classList.add('gliding');
-        goTo(Math.abs(dx) > SWIPE_PX ? turn(from, dx) : from);
+        strip.scroller.classList.add('gliding');
+        goTo(strip, Math.abs(dx) > SWIPE_PX ? turn(strip, from, dx) : from);
       }
-      hands.letGo();
+      strip.hands.letGo();
     },
   });
-
-  return {
-    get current() {
-      return current;
-    },
-    goTo,
-  };
 }
