@@ -51,6 +51,7 @@ describe('the page policy', () => {
 });
 
 describe('the built page', () => {
+  // A whole build: on a busy machine it takes well over the default wait.
   it('carries the policy for the host it was built for, ahead of every script and style sheet', async () => {
     const out = mkdtempSync(join(tmpdir(), 'csp-build-'));
     const before = process.env.VITE_SERVICE_ROOT;
@@ -73,5 +74,5 @@ describe('the built page', () => {
       else process.env.VITE_SERVICE_ROOT = before;
       rmSync(out, { recursive: true, force: true });
     }
-  });
+  }, 120_000);
 });
