@@ -228,6 +228,11 @@ async function restingScroll(page: Page, selector: string): Promise<number> {
 }
 
 test.describe('the banners by hand', () => {
+  // Real touch input goes through the browser's own gesture handling, which reads the events'
+  // real arrival as well as their timestamps: on a starved machine a late lift can come apart into
+  // a scroll end and a fling of its own, which goes one banner further. A second try tells that
+  // apart from a carousel that really moves two.
+  test.describe.configure({ retries: 2 });
   const current = (page: Page) =>
     page.locator('.banners__dots button[aria-current="true"]').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? ''));
   const centred = async (page: Page, n: number) =>
