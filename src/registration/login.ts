@@ -6,7 +6,7 @@
 // never logged, stored or put into the page.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { decodeResult } from '../service';
+import { readOneTimeCode } from '../service';
 import { logo } from '../shell/elements/frame';
 import { icon } from '../shell/elements/icons';
 import { numberKeys } from '../shell/elements/number-keys';
@@ -24,20 +24,6 @@ export const WRONG_CODE = 'Wrong OTP...Please Try Again...';
 /** Resend waits this long after the screen opened, whatever the user did meanwhile. */
 export const RESEND_DELAY_MS = 10_000;
 export const MOBILE_LIMIT = 10;
-
-/**
- * The one-time code in a successful answer, as the text the user types: a JSON text as it is,
- * a JSON number in its decimal form. An answer without such a code (not JSON, an empty text,
- * null, an object, ...) gives undefined: there is nothing the user could type to match it.
- */
-export function codeText(answer: unknown): string | undefined {
-  const decoded = decodeResult(answer);
-  if (!decoded.ok) return undefined;
-  const value = decoded.value;
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 /** What one opening of the screen holds: the screen and the state it draws from. */
 export interface LoginView {
@@ -124,7 +110,7 @@ export function getMobileNo(view: LoginView): void {
 
 async function signedUp(view: LoginView, answer: unknown): Promise<void> {
   await view.screen.alert(THANK_YOU);
-  const code = codeText(answer);
+  const code = readOneTimeCode(answer);
   // A success without a usable code would leave the user on a disabled form with no way on:
   // it is answered as the failed request it is in effect.
   if (code === undefined) {

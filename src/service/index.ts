@@ -14,6 +14,7 @@ export { listAnswer } from './list-answer';
 export { readGalleryItems } from './gallery-items';
 export { readCategories, readColors } from './name-lists';
 export { readRateGroups } from './rate-groups';
+export { readOneTimeCode } from './one-time-code';
 export type { ShopService, ShopServiceOptions, PlaceOrderFields, PlaceOrderMember } from './operations';
 export { createShopService, PLACEORDER_MEMBERS } from './operations';
 export { JSON_CONTENT_TYPE } from './transport';

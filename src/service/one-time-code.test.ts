@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeText } from './login';
+import { readOneTimeCode } from './one-time-code';
 
 // What the success continuation hands over: the decoded envelope, or the raw text of an answer
 // that was not labelled JSON.
@@ -11,7 +11,7 @@ describe('the one-time code in an answer', () => {
     [{ d: '4.5' }, '4.5'],
     [{ d: '1e3' }, '1000'],
   ])('%j holds the code %j', (answer, code) => {
-    expect(codeText(answer)).toBe(code);
+    expect(readOneTimeCode(answer)).toBe(code);
   });
 
   it.each([
@@ -26,6 +26,6 @@ describe('the one-time code in an answer', () => {
     ['no d', { code: '1234' }],
     ['an answer not labelled JSON', '{"d":"1234"}'],
   ])('%s holds no code', (_label, answer) => {
-    expect(codeText(answer)).toBeUndefined();
+    expect(readOneTimeCode(answer)).toBeUndefined();
   });
 });
