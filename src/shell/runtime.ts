@@ -115,16 +115,16 @@ class ScreenLife implements Screen {
    */
   private deliverAnswer(run: () => void): void {
     this.answers.arrived += 1;
-    const drop = () => (this.shell.answersDropped += 1);
-    if (!this.alive) return void drop();
-    this.platform.gate.run(() => {
-      if (!this.alive) return void drop();
-      try {
-        run();
-      } finally {
-        this.answers.handed += 1;
-      }
-    });
+    this.deliver(
+      () => {
+        try {
+          run();
+        } finally {
+          this.answers.handed += 1;
+        }
+      },
+      () => (this.shell.answersDropped += 1),
+    );
   }
 
   open(id: ScreenId, query?: Query): void {
@@ -164,10 +164,12 @@ class ScreenLife implements Screen {
     this.timers.add(window.setInterval(() => this.deliver(run), ms));
   }
 
-  deliver(run: () => void): void {
-    if (!this.alive) return;
+  /** Runs `run` through the gate while the screen lives; `dropped` hears of it otherwise. */
+  deliver(run: () => void, dropped?: () => void): void {
+    if (!this.alive) return void dropped?.();
     this.platform.gate.run(() => {
       if (this.alive) run();
+      else dropped?.();
     });
   }
 
