@@ -142,9 +142,19 @@ export interface StatusBarState {
   style?: string;
 }
 
+/** The status bar's height in dp that the StatusBar plugin reports, as on most phones. */
+export const STATUS_BAR_HEIGHT = 24;
+
 export class NativeSide {
   /** Every plugin call the page made, in order (listener bookkeeping included). */
   readonly log: NativeCall[] = [];
+  /** The height getInfo reports; a phone with a cut-out reports more, one before the first layout 0. */
+  statusBarHeight = STATUS_BAR_HEIGHT;
+  /**
+   * The plugin's own load overlays the WebView (its config's default) and reports it in a
+   * `statusBarOverlayChanged` event kept until a listener comes, as notifyListeners(..., true).
+   */
+  private retained: Array<{ plugin: string; event: string }> = [{ plugin: 'StatusBar', event: 'statusBarOverlayChanged' }];
   /** Errors the bridge reported to the native side (`window.onerror` of a debug build). */
   readonly jsErrors: string[] = [];
   readonly statusBar: StatusBarState = {};
@@ -155,10 +165,10 @@ export class NativeSide {
 
   constructor(private readonly page: Page) {}
 
-  /** The calls made to one plugin, as `method options` lines, listener bookkeeping left out. */
+  /** The calls made to one plugin, as `method options` lines, listener bookkeeping and reads (getInfo) left out. */
   calls(plugin: string): string[] {
     return this.log
-      .filter((call) => call.plugin === plugin && !/^(add|remove)Listener$/.test(call.method))
+      .filter((call) => call.plugin === plugin && !/^((add|remove)Listener|getInfo)$/.test(call.method))
       .map((call) => `${call.method} ${JSON.stringify(call.options)}`);
   }
 
@@ -181,6 +191,25 @@ export class NativeSide {
     this.log.push(call);
     const answer = this.answer(call, message.callbackId);
     if (answer) void this.send({ callbackId: message.callbackId, pluginId: call.plugin, methodName: call.method, save: false, ...this.result(answer) });
+    if (call.method === 'addListener') {
+      const kept = this.retained.findIndex((r) => r.plugin === call.plugin && r.event === call.options.eventName);
+      if (kept >= 0) {
+        this.retained.splice(kept, 1);
+        void this.notify('StatusBar', 'statusBarOverlayChanged', this.statusBarInfo());
+      }
+    }
+  }
+
+  /** What StatusBar.getInfo() reads back: the overlay from the window's layout flags, the colour, the height. */
+  statusBarInfo() {
+    return {
+      visible: true,
+      style: this.statusBar.style === 'DARK' ? 'DARK' : 'LIGHT',
+      color: this.statusBar.color ?? '#000000',
+      // Set by the plugin's load from its config's default until the page sets it.
+      overlays: this.statusBar.overlays ?? true,
+      height: this.statusBarHeight,
+    };
   }
 
   /** What the plugins' Java code answers; undefined where it answers nothing (listener bookkeeping). */
@@ -200,7 +229,11 @@ export class NativeSide {
         return {};
       case 'StatusBar.setOverlaysWebView':
         this.statusBar.overlays = options.overlay !== false;
+        // As the plugin's change listener: every setting is reported to the listeners.
+        void this.notify('StatusBar', 'statusBarOverlayChanged', this.statusBarInfo());
         return {};
+      case 'StatusBar.getInfo':
+        return { data: this.statusBarInfo() };
       case 'StatusBar.setBackgroundColor':
         if (typeof options.color !== 'string') return { error: { message: 'Color must be provided' } };
         if (!HEX_COLOUR.test(options.color)) return { error: { message: 'Invalid color provided. Must be a hex string (ex: #ff0000' } };
@@ -245,6 +278,16 @@ export class NativeSide {
     const { currentIndex, entries } = await this.cdp.send('Page.getNavigationHistory');
     // The test's page starts on about:blank, which a WebView that loads the app first never has.
     return entries.slice(0, currentIndex).some((entry) => entry.url.startsWith(`${PHONE_ORIGIN}/`));
+  }
+
+  /**
+   * The safe area the WebView reports to the page (`env(safe-area-inset-*)`), as one from
+   * Chromium 144 does for the system bars it lies under; a WebView before 136 reports none.
+   */
+  async reportSafeArea(insets: { top: number; bottom: number }): Promise<void> {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    // Newer than the protocol types Playwright carries.
+    await (this.cdp as unknown as { send(method: string, params: unknown): Promise<unknown> }).send('Emulation.setSafeAreaInsetsOverride', { insets });
   }
 
   /**
