@@ -150,11 +150,6 @@ export class NativeSide {
   readonly log: NativeCall[] = [];
   /** The height getInfo reports; a phone with a cut-out reports more, one before the first layout 0. */
   statusBarHeight = STATUS_BAR_HEIGHT;
-  /**
-   * The plugin's own load overlays the WebView (its config's default) and reports it in a
-   * `statusBarOverlayChanged` event kept until a listener comes, as notifyListeners(..., true).
-   */
-  private retained: Array<{ plugin: string; event: string }> = [{ plugin: 'StatusBar', event: 'statusBarOverlayChanged' }];
   /** Errors the bridge reported to the native side (`window.onerror` of a debug build). */
   readonly jsErrors: string[] = [];
   readonly statusBar: StatusBarState = {};
@@ -191,13 +186,6 @@ export class NativeSide {
     this.log.push(call);
     const answer = this.answer(call, message.callbackId);
     if (answer) void this.send({ callbackId: message.callbackId, pluginId: call.plugin, methodName: call.method, save: false, ...this.result(answer) });
-    if (call.method === 'addListener') {
-      const kept = this.retained.findIndex((r) => r.plugin === call.plugin && r.event === call.options.eventName);
-      if (kept >= 0) {
-        this.retained.splice(kept, 1);
-        void this.notify('StatusBar', 'statusBarOverlayChanged', this.statusBarInfo());
-      }
-    }
   }
 
   /** What StatusBar.getInfo() reads back: the overlay from the window's layout flags, the colour, the height. */
@@ -206,7 +194,7 @@ export class NativeSide {
       visible: true,
       style: this.statusBar.style === 'DARK' ? 'DARK' : 'LIGHT',
       color: this.statusBar.color ?? '#000000',
-      // Set by the plugin's load from its config's default until the page sets it.
+      // The plugin's load overlays the WebView (its config's default) until the page says otherwise.
       overlays: this.statusBar.overlays ?? true,
       height: this.statusBarHeight,
     };
@@ -229,8 +217,6 @@ export class NativeSide {
         return {};
       case 'StatusBar.setOverlaysWebView':
         this.statusBar.overlays = options.overlay !== false;
-        // As the plugin's change listener: every setting is reported to the listeners.
-        void this.notify('StatusBar', 'statusBarOverlayChanged', this.statusBarInfo());
         return {};
       case 'StatusBar.getInfo':
         return { data: this.statusBarInfo() };

@@ -167,6 +167,8 @@ test.describe('the top bar and the footer keep clear of the system bars', () => 
             .toBeGreaterThanOrEqual(0);
         };
         await clear('MainHome');
+        // Where Android 15 draws the status bar without its colour, the page's strip carries it.
+        await expect(screen(page, 'MainHome').locator('.top-bar')).toHaveCSS('background-image', /rgb\(243, 176, 147\)/);
         await page.getByRole('button', { name: 'Click Here To Our Online Gallery' }).click();
         await screen(page, 'Grid').locator(`[data-category="Men's Wear"]`).click();
         await shown(page, 'Product');
