@@ -6,15 +6,18 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const cleartextService =
   process.env.VITE_ALLOW_CLEARTEXT_SERVICE === '1' && /^http:\/\//i.test(process.env.VITE_SERVICE_ROOT ?? '');
 
-// The phone build wraps the built web app (dist/) in a WebView. The status bar is left as the
-// system draws it until the home screen styles it.
+// The phone build wraps the built web app (dist/) in a WebView. The StatusBar plugin lays the
+// WebView under the status bar as it loads (its own default), and the home screen colours the
+// bar. The page keeps its top bar and footer clear of the system's bars itself (the phone bridge
+// and styles.css), so Capacitor must not move the WebView off them on Android 15 as well: the
+// page could not tell, and would keep the room twice. Capacitor 8 turns that on by default.
 const config: CapacitorConfig = {
   appId: 'com.kestrova.app',
   appName: 'Kestrova',
   webDir: 'dist',
   // The oldest WebView the app runs in (as .browserslistrc says); an older one shows the page that
   // asks the customer to update it, instead of an app that half works.
-  android: { allowMixedContent: cleartextService, minWebViewVersion: 92 },
+  android: { allowMixedContent: cleartextService, minWebViewVersion: 92, adjustMarginsForEdgeToEdge: 'disable' },
   server: { errorPath: 'webview-update.html' },
 };
 

@@ -142,9 +142,14 @@ export interface StatusBarState {
   style?: string;
 }
 
+/** The status bar's height in dp that the StatusBar plugin reports, as on most phones. */
+export const STATUS_BAR_HEIGHT = 24;
+
 export class NativeSide {
   /** Every plugin call the page made, in order (listener bookkeeping included). */
   readonly log: NativeCall[] = [];
+  /** The height getInfo reports; a phone with a cut-out reports more, one before the first layout 0. */
+  statusBarHeight = STATUS_BAR_HEIGHT;
   /** Errors the bridge reported to the native side (`window.onerror` of a debug build). */
   readonly jsErrors: string[] = [];
   readonly statusBar: StatusBarState = {};
@@ -155,10 +160,10 @@ export class NativeSide {
 
   constructor(private readonly page: Page) {}
 
-  /** The calls made to one plugin, as `method options` lines, listener bookkeeping left out. */
+  /** The calls made to one plugin, as `method options` lines, listener bookkeeping and reads (getInfo) left out. */
   calls(plugin: string): string[] {
     return this.log
-      .filter((call) => call.plugin === plugin && !/^(add|remove)Listener$/.test(call.method))
+      .filter((call) => call.plugin === plugin && !/^((add|remove)Listener|getInfo)$/.test(call.method))
       .map((call) => `${call.method} ${JSON.stringify(call.options)}`);
   }
 
@@ -183,6 +188,18 @@ export class NativeSide {
     if (answer) void this.send({ callbackId: message.callbackId, pluginId: call.plugin, methodName: call.method, save: false, ...this.result(answer) });
   }
 
+  /** What StatusBar.getInfo() reads back: the overlay from the window's layout flags, the colour, the height. */
+  statusBarInfo() {
+    return {
+      visible: true,
+      style: this.statusBar.style === 'DARK' ? 'DARK' : 'LIGHT',
+      color: this.statusBar.color ?? '#000000',
+      // The plugin's load overlays the WebView (its config's default) until the page says otherwise.
+      overlays: this.statusBar.overlays ?? true,
+      height: this.statusBarHeight,
+    };
+  }
+
   /** What the plugins' Java code answers; undefined where it answers nothing (listener bookkeeping). */
   private answer({ plugin, method, options }: NativeCall, callbackId: string): Answer | undefined {
     const key = `${plugin} ${String(options.eventName)}`;
@@ -201,6 +218,8 @@ export class NativeSide {
       case 'StatusBar.setOverlaysWebView':
         this.statusBar.overlays = options.overlay !== false;
         return {};
+      case 'StatusBar.getInfo':
+        return { data: this.statusBarInfo() };
       case 'StatusBar.setBackgroundColor':
         if (typeof options.color !== 'string') return { error: { message: 'Color must be provided' } };
         if (!HEX_COLOUR.test(options.color)) return { error: { message: 'Invalid color provided. Must be a hex string (ex: #ff0000' } };
@@ -245,6 +264,16 @@ export class NativeSide {
     const { currentIndex, entries } = await this.cdp.send('Page.getNavigationHistory');
     // The test's page starts on about:blank, which a WebView that loads the app first never has.
     return entries.slice(0, currentIndex).some((entry) => entry.url.startsWith(`${PHONE_ORIGIN}/`));
+  }
+
+  /**
+   * The safe area the WebView reports to the page (`env(safe-area-inset-*)`), as one from
+   * Chromium 144 does for the system bars it lies under; a WebView before 136 reports none.
+   */
+  async reportSafeArea(insets: { top: number; bottom: number }): Promise<void> {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    // Newer than the protocol types Playwright carries.
+    await (this.cdp as unknown as { send(method: string, params: unknown): Promise<unknown> }).send('Emulation.setSafeAreaInsetsOverride', { insets });
   }
 
   /**

@@ -8,6 +8,7 @@ import { REGISTERED, dialog, loginForm, openScreen, screen, startApp, startHome,
 import { PHONE_ORIGIN, expect, test, type Injection, type NativeSide } from './phone-kit';
 import { test as browserTest } from './quality-kit';
 import { chunk, freshMobile, hold, sentCode } from './shop';
+import capacitorConfig from '../capacitor.config';
 import { PHONE_SERVICE_ROOT } from '../scripts/e2e-phone-app';
 
 const EXIT_QUESTION = 'Are you sure.. You want to exit ?';
@@ -88,6 +89,106 @@ test('the status bar is styled on each opening of MainHome, in order, and by no 
   expect(phone.calls('StatusBar')).toHaveLength(styled);
   expect(phone.statusBar).toEqual({ overlays: true, color: '#F3B093', style: 'DARK' });
   expect(phone.calls('App')).toEqual([]);
+});
+
+/** A phone as the page meets it: its WebView, what that reports, and what the system's bars cover. */
+interface BarsCase {
+  phone: string;
+  /** The WebView's user agent: its Android and Chromium versions. */
+  userAgent: string;
+  /** The safe area the WebView reports; none before Chromium 136. */
+  reported?: { top: number; bottom: number };
+  /** The status bar's height the StatusBar plugin reports. */
+  pluginHeight: number;
+  /** How far, in CSS px, the status bar reaches down and the navigation bar up over the WebView. */
+  covered: { top: number; bottom: number };
+}
+
+const webView = (android: number, chrome: number) =>
+  `Mozilla/5.0 (Linux; Android ${android}; K Build/AP3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${chrome}.0.0.0 Mobile Safari/537.36`;
+
+// Android 15 lays a target-SDK-35 app under both bars; before it, the overlaid status bar only.
+const BARS_CASES: BarsCase[] = [
+  {
+    phone: 'Android 15, WebView 156 reporting its safe area (a cut-out deeper than the bar)',
+    userAgent: webView(15, 156),
+    reported: { top: 36, bottom: 48 },
+    pluginHeight: 24,
+    covered: { top: 36, bottom: 48 },
+  },
+  {
+    phone: 'Android 15, WebView 130 reporting none, three-button navigation',
+    userAgent: webView(15, 130),
+    pluginHeight: 28,
+    covered: { top: 28, bottom: 48 },
+  },
+  {
+    phone: 'Android 10 with a notch, WebView 92 reporting none',
+    userAgent: webView(10, 92),
+    pluginHeight: 40,
+    covered: { top: 40, bottom: 0 },
+  },
+  {
+    phone: 'Android 12, WebView 120 reporting none, the plugin asked before the first layout (height 0)',
+    userAgent: webView(12, 120),
+    pluginHeight: 0,
+    covered: { top: 24, bottom: 0 },
+  },
+];
+
+/** The top of the highest control or logo in the top bar, and the bottom of the footer's link, scrolled to the end. */
+async function clearance(page: Page, id: string): Promise<{ top: number; footerEnd: number; viewport: number }> {
+  const bar = screen(page, id).locator('.top-bar');
+  const tops = await bar.locator('button, img').evaluateAll((all) => all.map((e) => e.getBoundingClientRect().top));
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  const footerEnd = await screen(page, id).locator('.footer a').evaluate((a) => a.getBoundingClientRect().bottom);
+  const viewport = await page.evaluate(() => window.innerHeight);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  return { top: Math.min(...tops), footerEnd, viewport };
+}
+
+test.describe('the top bar and the footer keep clear of the system bars', () => {
+  for (const { phone: name, userAgent, reported, pluginHeight, covered } of BARS_CASES) {
+    test.describe(name, () => {
+      test.use({ userAgent });
+      test('on MainHome and on a design list', async ({ page, phone }) => {
+        expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge, 'Capacitor leaves the WebView under the bars, for the page').toBe('disable');
+        phone.statusBarHeight = pluginHeight;
+        if (reported) await phone.reportSafeArea(reported);
+        await startHome(page);
+        await expect.poll(() => phone.calls('StatusBar')).toEqual(STATUS_BAR);
+        // The room between each bar and the nearer of the top bar's controls and the footer's end.
+        const clear = async (id: string) => {
+          await expect
+            .poll(async () => {
+              const { top, footerEnd, viewport } = await clearance(page, id);
+              return Math.min(top - covered.top, viewport - covered.bottom - footerEnd);
+            }, `${id}: px between the system bars and the top bar's controls or the footer's link`)
+            .toBeGreaterThanOrEqual(0);
+        };
+        await clear('MainHome');
+        // Where Android 15 draws the status bar without its colour, the page's strip carries it.
+        await expect(screen(page, 'MainHome').locator('.top-bar')).toHaveCSS('background-image', /rgb\(243, 176, 147\)/);
+        await page.getByRole('button', { name: 'Click Here To Our Online Gallery' }).click();
+        await screen(page, 'Grid').locator(`[data-category="Men's Wear"]`).click();
+        await shown(page, 'Product');
+        await clear('Product');
+        if (covered.bottom === 0) {
+          // Nothing lies over the page's foot: the footer keeps its own height.
+          await expect(screen(page, 'Product').locator('.footer')).toHaveCSS('padding-bottom', '4px');
+        }
+      });
+    });
+  }
+
+  browserTest('in a browser nothing moves: no strip above the top bar, the footer as it was', async ({ page }) => {
+    await startHome(page);
+    await expect(screen(page, 'MainHome').locator('.top-bar')).toHaveCSS('padding-top', '0px');
+    await expect(screen(page, 'MainHome').locator('.top-bar')).toHaveCSS('background-image', /transparent|rgba\(0, 0, 0, 0\)/);
+    await expect(screen(page, 'MainHome').locator('.footer')).toHaveCSS('padding-bottom', '4px');
+    const icon = await screen(page, 'MainHome').locator('.top-bar img').boundingBox();
+    expect(icon?.y).toBe(8);
+  });
 });
 
 interface BackCase {

@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { capacitorBridge, type Plugins } from './bridge';
+import { capacitorBridge, type BarSpace, type Plugins } from './bridge';
 
 const look = { overlay: true, background: '#f3b093', lightContent: true };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The root's custom properties as the bridge leaves them. */
+function barSpace() {
+  const set: Record<string, string> = {};
+  const bars: BarSpace = { setProperty: (name, value) => void (set[name] = value ?? '') };
+  return { bars, set };
+}
+const PHONE = 'Mozilla/5.0 (Linux; Android 13; K; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36';
+const bridgeOf = (log: Parameters<typeof capacitorBridge>[0], load: () => Promise<Plugins>, agent = PHONE) =>
+  capacitorBridge(log, load, barSpace().bars, agent);
 
 /** Plugins that record their calls; `failing` names the calls that reject as UNIMPLEMENTED does. */
 function plugins(failing: string[] = []) {
@@ -20,6 +30,7 @@ function plugins(failing: string[] = []) {
       setOverlaysWebView: (o: unknown) => call('setOverlaysWebView', o),
       setBackgroundColor: (o: unknown) => call('setBackgroundColor', o),
       setStyle: (o: unknown) => call('setStyle', o),
+      getInfo: () => Promise.resolve({ overlays: true, height: 24 }),
     },
     Style: { Dark: 'DARK', Light: 'LIGHT' },
   } as unknown as Plugins;
@@ -29,7 +40,7 @@ function plugins(failing: string[] = []) {
 describe('phone bridge', () => {
   it('styles the status bar in order: overlay, background, light content', async () => {
     const { fake, calls } = plugins();
-    capacitorBridge(() => {}, async () => fake).styleStatusBar(look);
+    bridgeOf(() => {}, async () => fake).styleStatusBar(look);
     await flush();
     expect(calls).toEqual([
       'setOverlaysWebView {"overlay":true}',
@@ -41,7 +52,7 @@ describe('phone bridge', () => {
 
   it('keeps each styling whole when a screen opens again before the last one has finished', async () => {
     const { fake, calls } = plugins();
-    const bridge = capacitorBridge(() => {}, async () => fake);
+    const bridge = bridgeOf(() => {}, async () => fake);
     bridge.styleStatusBar(look);
     bridge.styleStatusBar({ ...look, background: '#000000' });
     await flush();
@@ -61,7 +72,7 @@ describe('phone bridge', () => {
     ['the plugins fail to load', () => Promise.reject(new Error('no bridge'))],
   ])('never lets a failure reach the caller when %s, and still signals ready', async (_case, make) => {
     const logged: string[] = [];
-    const bridge = capacitorBridge(
+    const bridge = bridgeOf(
       (message) => logged.push(message),
       async () => make() as Plugins,
     );
@@ -75,5 +86,23 @@ describe('phone bridge', () => {
     await flush();
     expect(ready).toBe(true);
     expect(logged.length).toBeGreaterThan(0);
+  });
+
+  const agent = (android: number, chrome: number) => PHONE.replace('Android 13', `Android ${android}`).replace('Chrome/120', `Chrome/${chrome}`);
+  it.each([
+    // phone, what StatusBar.getInfo() answers, what the page is told it lies under
+    ['Android 13, the page overlaid', agent(13, 120), { overlays: true, height: 31 }, { '--status-bar': '31px' }],
+    ['Android 13, the page below the bar', agent(13, 120), { overlays: false, height: 24 }, { '--status-bar': '0px' }],
+    ['Android 15 lays the page under both bars whatever the plugin says', agent(15, 140), { overlays: false, height: 24 }, { '--status-bar': '24px' }],
+    ['Android 15 with a WebView that reports no safe area', agent(15, 135), { overlays: true, height: 24 }, { '--status-bar': '24px', '--nav-bar': '48px' }],
+    ['a height of 0, asked before the first layout', agent(10, 92), { overlays: true, height: 0 }, { '--status-bar': '28px' }],
+    ['getInfo failing', agent(10, 92), new Error('UNIMPLEMENTED'), { '--status-bar': '28px' }],
+  ])('tells the page what the system bars cover of it: %s', async (_case, userAgent, info, expected) => {
+    const { fake } = plugins();
+    fake.StatusBar.getInfo = () => (info instanceof Error ? Promise.reject(info) : Promise.resolve(info)) as ReturnType<Plugins['StatusBar']['getInfo']>;
+    const { bars, set } = barSpace();
+    capacitorBridge(() => {}, async () => fake, bars, userAgent);
+    await flush();
+    expect(set).toEqual(expected);
   });
 });

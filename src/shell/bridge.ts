@@ -43,7 +43,7 @@ export function browserBridge(win: Window = window): Bridge {
 /** The Capacitor plugins the bridge uses, as far as it uses them. */
 export interface Plugins {
   App: Pick<AppPlugin, 'addListener' | 'exitApp'>;
-  StatusBar: Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor' | 'setStyle'>;
+  StatusBar: Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor' | 'setStyle' | 'getInfo'>;
   Style: { Dark: Style; Light: Style };
 }
 
@@ -51,9 +51,35 @@ export interface Plugins {
 const loadPlugins = (): Promise<Plugins> =>
   import('./phone-plugins').then(({ App, StatusBar, Style }) => ({ App, StatusBar, Style }));
 
-export function capacitorBridge(log: Log = defaultLog, load: () => Promise<Plugins> = loadPlugins): Bridge {
+/** Where the page learns how much of it the system's bars cover: the root's custom properties. */
+export type BarSpace = Pick<CSSStyleDeclaration, 'setProperty'>;
+
+export function capacitorBridge(
+  log: Log = defaultLog,
+  load: () => Promise<Plugins> = loadPlugins,
+  bars: BarSpace = document.documentElement.style,
+  agent = navigator.userAgent,
+): Bridge {
   const plugins = Promise.resolve().then(load);
   plugins.catch((error: unknown) => log('Phone bridge: plugins failed to load', error));
+
+  // The page keeps its top bar and footer clear of the system's bars (styles.css: --safe-top,
+  // --safe-bottom). A WebView before Chromium 136 reports no safe area, and one before 144 only
+  // when it fills the screen, so the page is also told here what it lies under. The StatusBar
+  // plugin lays the page under the status bar as it loads, before the page's first script, and
+  // reports the bar's height; Android 15 lays every app of target SDK 35 under the status bar
+  // and the navigation bar, whatever the plugin says.
+  const [, android, chrome] = /Android (\d+).*Chrome\/(\d+)/.exec(agent) ?? [];
+  const edgeToEdge = Number(android) >= 15;
+  // Nothing but the safe area tells the navigation bar's height: three buttons take 48 dp.
+  if (edgeToEdge && Number(chrome) < 136) bars.setProperty('--nav-bar', '48px');
+  // Where the plugin tells no height (asked before the first layout, or failing), a little over
+  // Android's usual 24 dp.
+  plugins
+    .then(({ StatusBar }) => StatusBar.getInfo())
+    .then(({ overlays, height }) => (overlays || edgeToEdge ? height || 28 : 0), () => 28)
+    .then((top) => bars.setProperty('--status-bar', `${top}px`));
+
   // Each styling waits for the one before it, so two openings of a screen in quick succession
   // never interleave their steps at the native side.
   let styling: Promise<void> = Promise.resolve();
@@ -64,6 +90,9 @@ export function capacitorBridge(log: Log = defaultLog, load: () => Promise<Plugi
       plugins.then(run, () => run());
     },
     styleStatusBar: (look) => {
+      // Android 15 draws the status bar without a background of its own: the page paints the
+      // strip under it in the same colour, so light content stays readable there too.
+      bars.setProperty('--status-bar-colour', look.background);
       styling = styling
         .then(() => plugins)
         .then(async ({ StatusBar, Style }) => {
