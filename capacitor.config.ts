@@ -19,6 +19,9 @@ const config: CapacitorConfig = {
   // asks the customer to update it, instead of an app that half works.
   android: { allowMixedContent: cleartextService, minWebViewVersion: 92, adjustMarginsForEdgeToEdge: 'disable' },
   server: { errorPath: 'webview-update.html' },
+  // No Cordova plugin runs here, so Cordova's config.xml allows no origins (the CLI would write
+  // a wildcard); what the page may reach is the page policy's and the network settings' to say.
+  cordova: { accessOrigins: [] },
 };
 
 export default config;

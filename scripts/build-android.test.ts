@@ -1,16 +1,22 @@
 // Runs `npm run build:android` as a builder would, into temporary folders, and reads the Android
 // project it leaves: the files Gradle and the phone take as they are.
 
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SIGNING_SETTINGS } from './android/gradle';
+import { BACKED_UP } from './android/project';
 import { decodePng } from './android/icons';
 import { BANK_SETTINGS } from './phone-settings';
 
 const BANK = Object.fromEntries(BANK_SETTINGS.map((name) => [name, `${name} value`]));
 const scratch = mkdtempSync(join(tmpdir(), 'kestrova-android-'));
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+// The release key's settings, as a shop might have them in its shell while building: the project
+// must carry none of them.
+const SIGNING_SECRETS = Object.fromEntries(SIGNING_SETTINGS.map(({ env }) => [env, `${env.toLowerCase()}-must-stay-out`]));
 
 interface Run {
   out: string;
@@ -18,11 +24,11 @@ interface Run {
   output: string;
 }
 
-/** The build script in a process of its own, with only the given VITE_* settings. */
+/** The build script in a process of its own, with only the given VITE_* and KESTROVA_* settings. */
 function buildAndroid(name: string, settings: Record<string, string>): Promise<Run> {
   const out = join(scratch, name);
   const env: NodeJS.ProcessEnv = {};
-  for (const [key, value] of Object.entries(process.env)) if (!key.startsWith('VITE_')) env[key] = value;
+  for (const [key, value] of Object.entries(process.env)) if (!/^(VITE|KESTROVA)_/.test(key)) env[key] = value;
   const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/build-android.ts', '--out', out], {
     env: { ...env, ...settings },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -44,31 +50,117 @@ const read = (file: string): string => readFileSync(file, 'utf8');
 const attributes = (xml: string, element: string, attribute: string): string[] =>
   [...xml.matchAll(new RegExp(`<${element}\\b[^>]*\\b${attribute}="([^"]*)"`, 'g'))].map((match) => match[1]);
 
+const [major, minor, patch] = version.split('.').map(Number);
 const builds = [
-  { name: 'https', settings: { ...BANK, VITE_SERVICE_ROOT: 'https://shop.example.com' }, cleartext: [] as string[] },
+  {
+    name: 'https',
+    settings: { ...BANK, ...SIGNING_SECRETS, VITE_SERVICE_ROOT: 'https://shop.example.com' } as Record<string, string>,
+    cleartext: [] as string[],
+    app: { name: 'Kestrova', suffixes: [] as string[], versionName: version, versionCode: major * 10000 + minor * 100 + patch },
+    link: 'shop.example.com/webservices/android-debug.apk',
+  },
   {
     name: 'http',
-    settings: { ...BANK, VITE_SERVICE_ROOT: 'http://192.168.1.20:8787', VITE_ALLOW_CLEARTEXT_SERVICE: '1' },
+    settings: { ...BANK, VITE_SERVICE_ROOT: 'http://192.168.1.20:8787', VITE_ALLOW_CLEARTEXT_SERVICE: '1', KESTROVA_VERSION_CODE: '4242' },
     cleartext: ['192.168.1.20'],
+    // A demo build installs beside the shop's app and never looks like it.
+    app: { name: 'Kestrova Demo', suffixes: ['applicationIdSuffix ".demo"', 'versionNameSuffix "-demo"'], versionName: version, versionCode: 4242 },
+    link: '192.168.1.20:8787/webservices/android-debug.apk',
   },
 ];
 const runs = new Map<string, Run>();
+// Built as a demo first, then as the shop's app again in the same project, as a work tree's android/ is.
+const REBUILT = 'rebuilt';
 
 beforeAll(async () => {
-  for (const run of await Promise.all(builds.map(({ name, settings }) => buildAndroid(name, settings)))) {
+  const all = [...builds, { ...builds[1], name: REBUILT }];
+  for (const run of await Promise.all(all.map(({ name, settings }) => buildAndroid(name, settings)))) {
     runs.set(run.out, run);
   }
 }, 180_000);
 
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-describe.each(builds)('the Android project of a phone build for an $name shop service', ({ name, settings, cleartext }) => {
+describe.each(builds)('the Android project of a phone build for an $name shop service', ({ name, settings, cleartext, app, link }) => {
   const out = join(scratch, name);
   const main = join(out, 'android/app/src/main');
+  const gradle = () => read(join(out, 'android/app/build.gradle'));
 
-  it('is written', () => {
+  it('is written, and the build says what it made: the app, its version and the link the app shares', () => {
     const run = runs.get(out);
     expect(run?.status, run?.output).toBe(0);
+    expect(run?.output).toContain(`app: ${app.name} (com.kestrova.app${app.suffixes.length > 0 ? '.demo' : ''})`);
+    expect(run?.output).toContain(`version: ${app.versionName}${app.suffixes.length > 0 ? '-demo' : ''}, versionCode ${app.versionCode}`);
+    expect(run?.output).toContain(`download link the app shares: ${link}`);
+  });
+
+  it('carries package.json\'s version and its versionCode, and a demo build\'s own id and version suffixes', () => {
+    const defaultConfig = /defaultConfig \{([\s\S]*?)\n {4}\}/.exec(gradle())?.[1] ?? '';
+    const lines = defaultConfig.split('\n').map((line) => line.trim());
+    expect(lines.filter((line) => /^version(Code|Name)\b/.test(line))).toEqual([`versionCode ${app.versionCode}`, `versionName "${app.versionName}"`]);
+    expect(lines).toContain('applicationId "com.kestrova.app"');
+    expect(lines.filter((line) => /Suffix\b/.test(line))).toEqual(app.suffixes);
+    expect(read(join(main, 'res/values/strings.xml'))).toContain(`<string name="app_name">${app.name}</string>`);
+  });
+
+  it('signs a release only with the key the settings name when Gradle runs, and holds none of it', () => {
+    expect(gradle().match(/^apply from: '[^']+'$/gm)).toEqual(["apply from: 'capacitor.build.gradle'", "apply from: 'release-signing.gradle'"]);
+    const signing = read(join(out, 'android/app/release-signing.gradle'));
+    for (const { env, property } of SIGNING_SETTINGS) expect(signing).toContain(`signingSetting('${env}', '${property}')`);
+    expect(signing).toContain("new File(rootProject.projectDir.parentFile, 'keystore.properties')");
+    // Release signing comes from this config alone, and a release task stops without it.
+    const appGradle = gradle() + signing;
+    expect(appGradle.match(/signingConfig\b.*$/gm)).toEqual(['signingConfig signingConfigs.release']);
+    expect(appGradle).not.toMatch(/signingConfigs\.debug|storePassword\s+['"]/);
+    expect(signing).toMatch(/releaseTasks\.isEmpty\(\) && !studioSigns && !signingProblems\.isEmpty\(\)\) \{\s+throw new GradleException\(\s+"Cannot sign the release build/);
+    // Not one of the settings' values is written anywhere, even though the build ran with them.
+    const written = [...files(join(out, 'android')).map((f) => join(out, 'android', f)), ...files(join(out, 'dist')).map((f) => join(out, 'dist', f))];
+    for (const file of written) {
+      const text = readFileSync(file).toString('latin1');
+      for (const secret of Object.values(SIGNING_SECRETS)) expect(text.includes(secret), `${relative(out, file)} holds ${secret}`).toBe(false);
+    }
+  });
+
+  it('leaves nothing of the template\'s examples: no example tests, no wildcard access rule, no custom scheme, no indigo theme', () => {
+    const app = join(out, 'android/app');
+    expect(existsSync(join(app, 'src/test')) || existsSync(join(app, 'src/androidTest'))).toBe(false);
+    expect(gradle()).not.toMatch(/junit|espresso|androidx\.test|testInstrumentationRunner/i);
+    expect(read(join(main, 'res/xml/config.xml'))).not.toContain('<access');
+    const strings = read(join(main, 'res/values/strings.xml'));
+    expect([...strings.matchAll(/<string name="([^"]+)"/g)].map((match) => match[1])).toEqual(['app_name', 'title_activity_main']);
+    const manifest = read(join(main, 'AndroidManifest.xml'));
+    expect(manifest).not.toMatch(/android:scheme|<data\b/);
+    expect(manifest.match(/<intent-filter>[\s\S]*?<\/intent-filter>/g)?.map((filter) => attributes(filter, '(?:action|category)', 'android:name'))).toEqual([
+      ['android.intent.action.MAIN', 'android.intent.category.LAUNCHER'],
+    ]);
+    // The theme's colours are the app's own, over Capacitor's library's indigo and pink.
+    const colours = Object.fromEntries(
+      [...read(join(main, 'res/values/colors.xml')).matchAll(/<color name="(\w+)">([^<]+)<\/color>/g)].map((match) => [match[1], match[2]]),
+    );
+    expect(colours).toEqual({ colorPrimary: '#DC4301', colorPrimaryDark: '#DB5945', colorAccent: '#DC4301' });
+    const styles = read(join(main, 'res/values/styles.xml'));
+    for (const theme of ['AppTheme', 'AppTheme.NoActionBar']) {
+      const items = new RegExp(`<style name="${theme.replace('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1] ?? '';
+      expect([...items.matchAll(/<item name="(color\w+)">@color\/(\w+)<\/item>/g)].map((match) => [match[1], match[2]]), theme).toEqual(
+        ['colorPrimary', 'colorPrimaryDark', 'colorAccent'].map((colour) => [colour, colour]),
+      );
+    }
+  });
+
+  it('backs up the WebView\'s store and nothing else, by rules the manifest names for every Android version', () => {
+    const manifest = read(join(main, 'AndroidManifest.xml'));
+    expect(attributes(manifest, 'application', 'android:allowBackup')).toEqual(['true']);
+    expect(attributes(manifest, 'application', 'android:fullBackupContent')).toEqual(['@xml/backup_rules']);
+    expect(attributes(manifest, 'application', 'android:dataExtractionRules')).toEqual(['@xml/data_extraction_rules']);
+    const rules = (file: string, section: string) => {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(read(join(main, 'res/xml', file)))?.[1] ?? '';
+      return [...body.matchAll(/<(include|exclude) domain="(\w+)" path="([^"]*)" \/>/g)].map((match) => match.slice(1).join(' '));
+    };
+    const store = [`include root ${BACKED_UP}`];
+    expect(BACKED_UP).toBe('app_webview/Default/Local Storage/');
+    expect(rules('backup_rules.xml', 'full-backup-content')).toEqual(store);
+    expect(rules('data_extraction_rules.xml', 'cloud-backup')).toEqual(store);
+    expect(rules('data_extraction_rules.xml', 'device-transfer')).toEqual(store);
   });
 
   it('carries the built web app as its web assets, and Capacitor\'s own scripts beside it', () => {
@@ -97,7 +189,6 @@ describe.each(builds)('the Android project of a phone build for an $name shop se
     expect(config.server?.hostname ?? 'localhost').toBe('localhost');
     expect(config.plugins?.StatusBar).toBeUndefined();
     expect(config.android?.allowMixedContent === true).toBe(cleartext.length > 0);
-    expect(read(join(main, 'res/values/strings.xml'))).toContain('<string name="app_name">Kestrova</string>');
   });
 
   it('asks for the internet and nothing more, and names its network security settings', () => {
@@ -152,12 +243,53 @@ describe.each(builds)('the Android project of a phone build for an $name shop se
   });
 });
 
+describe('a second build into the same project', () => {
+  it('makes the demo the shop\'s app again, with one of each line it writes', async () => {
+    const first = runs.get(join(scratch, REBUILT));
+    expect(first?.status, first?.output).toBe(0);
+    const again = await buildAndroid(REBUILT, builds[0].settings);
+    expect(again.status, again.output).toBe(0);
+    const gradle = read(join(again.out, 'android/app/build.gradle'));
+    expect(gradle.match(/^\s*(versionCode|versionName|applicationId\w*|versionNameSuffix|apply from)\b.*$/gm)?.map((line) => line.trim())).toEqual([
+      'applicationId "com.kestrova.app"',
+      `versionCode ${builds[0].app.versionCode}`,
+      `versionName "${version}"`,
+      "apply from: 'capacitor.build.gradle'",
+      "apply from: 'release-signing.gradle'",
+    ]);
+    const main = join(again.out, 'android/app/src/main');
+    expect(read(join(main, 'res/values/strings.xml'))).toContain('<string name="app_name">Kestrova</string>');
+    expect(read(join(main, 'res/values/styles.xml')).match(/@color\/colorPrimary</g)).toHaveLength(2);
+    expect(read(join(main, 'AndroidManifest.xml')).match(/android:(allowBackup|fullBackupContent|dataExtractionRules|networkSecurityConfig)=/g)).toHaveLength(4);
+  }, 120_000);
+});
+
+describe('the repository', () => {
+  it('keeps the release key\'s files out of git', () => {
+    const git = (...args: string[]) => spawnSync('git', args, { encoding: 'utf8' });
+    expect(git('ls-files').stdout.split('\n').filter((file) => /keystore\.properties$|\.(jks|keystore)$/.test(file))).toEqual([]);
+    // Ignored where the build looks for them, beside android/, whatever the keystore's name.
+    expect(git('check-ignore', '--no-index', 'keystore.properties', 'kestrova-release.jks', 'upload.keystore').stdout.trim().split('\n')).toEqual([
+      'keystore.properties',
+      'kestrova-release.jks',
+      'upload.keystore',
+    ]);
+  });
+});
+
 describe('a phone build with unsafe or missing settings', () => {
+  const SHOP = { ...BANK, VITE_SERVICE_ROOT: 'https://shop.example.com' };
   it.each([
     ['no service root', { ...BANK }, 'VITE_SERVICE_ROOT is not set'],
     ['a loopback root', { ...BANK, VITE_SERVICE_ROOT: 'http://127.0.0.1:8787', VITE_ALLOW_CLEARTEXT_SERVICE: '1' }, 'VITE_SERVICE_ROOT is a loopback address'],
-    ['a missing bank setting', { ...BANK, VITE_SERVICE_ROOT: 'https://shop.example.com', VITE_BANK_IFS_CODE: '' }, 'VITE_BANK_IFS_CODE is not set'],
+    ['a missing bank setting', { ...SHOP, VITE_BANK_IFS_CODE: '' }, 'VITE_BANK_IFS_CODE is not set'],
     ['plain HTTP without the opt-in', { ...BANK, VITE_SERVICE_ROOT: 'http://192.168.1.20:8787' }, 'VITE_ALLOW_CLEARTEXT_SERVICE=1'],
+    ['a root with a path', { ...BANK, VITE_SERVICE_ROOT: 'https://shop.example.com/api' }, 'VITE_SERVICE_ROOT must be scheme and host only (a port may follow), but has a path (/api)'],
+    ['a root with credentials', { ...BANK, VITE_SERVICE_ROOT: 'https://user:pw@shop.example.com' }, 'but has a user name or password'],
+    ['a script as the social page', { ...SHOP, VITE_SOCIAL_PAGE_LINK: 'javascript:alert(1)' }, 'VITE_SOCIAL_PAGE_LINK must be an http or https address'],
+    ['the demo\'s account number', { ...SHOP, VITE_BANK_ACCOUNT_NO: '00000000000' }, "VITE_BANK_ACCOUNT_NO is the demo's placeholder"],
+    ['the demo\'s IFS code', { ...SHOP, VITE_BANK_IFS_CODE: 'SBIN0000000' }, "VITE_BANK_IFS_CODE is the demo's placeholder"],
+    ['a versionCode past Android\'s limit', { ...SHOP, KESTROVA_VERSION_CODE: '2100000001' }, 'KESTROVA_VERSION_CODE must be a whole number from 1 to 2100000000'],
   ])('stops for %s with its message and writes nothing', async (name, settings, message) => {
     const run = await buildAndroid(`refused ${name}`, settings);
     expect(run.status).toBe(1);

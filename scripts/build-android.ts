@@ -6,15 +6,15 @@
 // elsewhere without touching the work tree. Nothing here needs the Android SDK or a network.
 
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, symlinkSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { loadEnv } from 'vite';
-import { applyShopFiles } from './android/project';
+import { appIdentity, applyShopFiles } from './android/project';
 import { buildApp } from './build-app';
-import { checkPhoneSettings } from './phone-settings';
+import { checkPhoneSettings, VERSION_CODE_SETTING } from './phone-settings';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const capacitorCli = join(dirname(createRequire(import.meta.url).resolve('@capacitor/cli/package.json')), 'bin/capacitor');
@@ -44,20 +44,31 @@ function prepareRoot(root: string): void {
 const { values } = parseArgs({ options: { out: { type: 'string' } } });
 const root = resolve(values.out ?? repo);
 
-// The same values Vite will build with: the process's own VITE_* variables over .env files.
+// The same values Vite will build with: the process's own VITE_* variables over .env files. The
+// versionCode's override is the build's alone, from the environment.
 const env = loadEnv('production', repo, 'VITE_');
-const checked = checkPhoneSettings(env);
+const { version } = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')) as { version: string };
+const checked = checkPhoneSettings({ ...env, [VERSION_CODE_SETTING]: process.env[VERSION_CODE_SETTING] }, version);
 if (!checked.ok) fail(checked.problems);
+const settings = checked.settings;
 
 if (root !== repo) prepareRoot(root);
 process.chdir(repo);
 await buildApp(join(root, 'dist'), env);
 const android = join(root, 'android');
 if (!existsSync(android)) cap(root, env, 'add', 'android');
-applyShopFiles(android, join(repo, 'public/icons'), checked.settings.cleartextHost);
+applyShopFiles(android, join(repo, 'public/icons'), settings);
 cap(root, env, 'sync', 'android');
 
-const { serviceRoot, cleartextHost } = checked.settings;
+const { serviceRoot, cleartextHost, versionCode, appDownloadLink } = settings;
+const app = appIdentity(settings);
 console.log(`Android project ready in ${android}`);
+console.log(`  app: ${app.name} (${app.id})${cleartextHost ? ', a demo build: it installs beside the shop\'s app' : ''}`);
+console.log(`  version: ${app.version}, versionCode ${versionCode}`);
 console.log(`  shop service: ${serviceRoot}${cleartextHost ? ` (plain HTTP allowed for ${cleartextHost} only)` : ''}`);
-console.log('  next: npx cap open android, or cd android && ./gradlew assembleDebug (needs the Android SDK)');
+console.log(`  download link the app shares: ${appDownloadLink} (put the release-signed APK there)`);
+console.log(
+  cleartextHost
+    ? '  next: cd android && ./gradlew installDebug, onto a phone with USB debugging (needs the Android SDK)'
+    : '  next: cd android && ./gradlew assembleRelease bundleRelease (needs the Android SDK and the release key: see the README)',
+);

@@ -1,18 +1,37 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_BANK_DETAILS } from '../src/demo-bank';
 import { BANK_SETTINGS, checkPhoneSettings } from './phone-settings';
 
 const BANK = Object.fromEntries(BANK_SETTINGS.map((name) => [name, `${name} value`]));
+const SHOP = { ...BANK, VITE_SERVICE_ROOT: 'https://shop.example.com' };
+const VERSION = '0.1.0';
+
+function problems(env: Record<string, string | undefined>, version = VERSION): string[] {
+  const checked = checkPhoneSettings(env, version);
+  return checked.ok ? [] : checked.problems;
+}
 
 describe('settings a phone build needs', () => {
   it.each([
     ['https://shop.example.com', undefined, undefined],
     ['https://shop.example.com/', '1', undefined],
+    ['https://shop.example.com:8443', undefined, undefined],
     ['http://192.168.1.20:8787', '1', '192.168.1.20'],
     ['http://Shop.Example.com', '1', 'shop.example.com'],
     ['http://[fd00::20]:8787', '1', 'fd00::20'],
   ])('takes %s (opt-in %s): plain HTTP allowed for %s', (root, optIn, host) => {
-    const checked = checkPhoneSettings({ ...BANK, VITE_SERVICE_ROOT: root, VITE_ALLOW_CLEARTEXT_SERVICE: optIn });
-    expect(checked).toEqual({ ok: true, settings: { serviceRoot: root.replace(/\/$/, ''), cleartextHost: host } });
+    const checked = checkPhoneSettings({ ...BANK, VITE_SERVICE_ROOT: root, VITE_ALLOW_CLEARTEXT_SERVICE: optIn }, VERSION);
+    const serviceRoot = root.replace(/\/$/, '');
+    expect(checked).toEqual({
+      ok: true,
+      settings: {
+        serviceRoot,
+        cleartextHost: host,
+        appDownloadLink: `${serviceRoot.replace(/^https?:\/\//, '')}/webservices/android-debug.apk`,
+        versionName: VERSION,
+        versionCode: 100,
+      },
+    });
   });
 
   it.each([
@@ -33,29 +52,112 @@ describe('settings a phone build needs', () => {
     ['https://shop.example.com', 'true', /VITE_ALLOW_CLEARTEXT_SERVICE must be 1 or unset/],
     ['shop.example.com', undefined, /VITE_SERVICE_ROOT is no address/],
     ['ftp://shop.example.com', undefined, /must be an http or https address/],
+    ['https://shop.example.com/api', undefined, /VITE_SERVICE_ROOT must be scheme and host only .*a path \(\/api\)/],
+    ['https://shop.example.com\\api', undefined, /scheme and host only .*a path/],
+    ['https://shop.example.com/?a=1', undefined, /scheme and host only .*a path \(\/\) and a query/],
+    ['https://shop.example.com?', undefined, /scheme and host only .*a query/],
+    ['https://shop.example.com#top', undefined, /scheme and host only .*a fragment/],
+    ['https://user:pw@shop.example.com', undefined, /scheme and host only .*a user name or password/],
+    ['https://@shop.example.com', undefined, /scheme and host only .*a user name or password/],
+    // Read against the app's own https://localhost, this would call the app itself.
+    ['https:shop.example.com', undefined, /scheme and host only .*"\/\/" after its scheme/],
   ])('refuses the root %j (opt-in %j)', (root, optIn, message) => {
-    const checked = checkPhoneSettings({ ...BANK, VITE_SERVICE_ROOT: root, VITE_ALLOW_CLEARTEXT_SERVICE: optIn });
-    expect(checked.ok).toBe(false);
-    if (!checked.ok) {
-      expect(checked.problems).toHaveLength(1);
-      expect(checked.problems[0]).toMatch(message);
-    }
+    const found = problems({ ...BANK, VITE_SERVICE_ROOT: root, VITE_ALLOW_CLEARTEXT_SERVICE: optIn });
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(message);
   });
 
   it.each(BANK_SETTINGS.flatMap((name) => [[name, undefined], [name, ''], [name, '  ']]))('refuses %s as %j', (name, value) => {
-    const checked = checkPhoneSettings({ ...BANK, [name]: value, VITE_SERVICE_ROOT: 'https://shop.example.com' });
-    expect(checked).toEqual({ ok: false, problems: [expect.stringMatching(new RegExp(`^${name} is not set`))] });
+    expect(problems({ ...SHOP, [name]: value })).toEqual([expect.stringMatching(new RegExp(`^${name} is not set`))]);
+  });
+
+  it('refuses the demo\'s account number and IFS code, and takes its holder, bank, branch and state, which may be the shop\'s own', () => {
+    const demo = {
+      VITE_BANK_ACCOUNT_NAME: DEMO_BANK_DETAILS.accountName,
+      VITE_BANK_NAME: DEMO_BANK_DETAILS.bank,
+      VITE_BANK_BRANCH: DEMO_BANK_DETAILS.branch,
+      VITE_BANK_STATE: DEMO_BANK_DETAILS.state,
+      VITE_BANK_ACCOUNT_NO: DEMO_BANK_DETAILS.accountNo,
+      VITE_BANK_IFS_CODE: DEMO_BANK_DETAILS.ifsCode,
+    };
+    expect(problems({ ...SHOP, ...demo })).toEqual([
+      expect.stringMatching(/^VITE_BANK_ACCOUNT_NO is the demo's placeholder \(00000000000\)/),
+      expect.stringMatching(/^VITE_BANK_IFS_CODE is the demo's placeholder \(SBIN0000000\)/),
+    ]);
+    // Written another way, still the same placeholder.
+    expect(problems({ ...SHOP, VITE_BANK_ACCOUNT_NO: ' 0000 0000 000', VITE_BANK_IFS_CODE: 'sbin0000000 ' }).map((p) => p.split(' ')[0])).toEqual([
+      'VITE_BANK_ACCOUNT_NO',
+      'VITE_BANK_IFS_CODE',
+    ]);
+    expect(problems({ ...SHOP, VITE_BANK_ACCOUNT_NO: '30000000001', VITE_BANK_IFS_CODE: 'SBIN0001234' })).toEqual([]);
+  });
+
+  it.each([
+    ['VITE_SOCIAL_PAGE_LINK', 'javascript:alert(1)', false],
+    ['VITE_SOCIAL_PAGE_LINK', 'mailto:shop@example.com', false],
+    ['VITE_SOCIAL_PAGE_LINK', 'www.facebook.com/kestrova', false],
+    ['VITE_SOCIAL_PAGE_LINK', 'https:www.facebook.com/kestrova', false],
+    ['VITE_SOCIAL_PAGE_LINK', 'https://www.facebook.com/kestrova', true],
+    ['VITE_SOCIAL_PAGE_LINK', 'HTTP://instagram.com/kestrova', true],
+    ['VITE_FOOTER_LINK', 'javascript:alert(1)', false],
+    ['VITE_FOOTER_LINK', 'data:text/html,hi', false],
+    ['VITE_FOOTER_LINK', 'mailto:shop@example.com', true],
+    ['VITE_FOOTER_LINK', 'tel:+911234567890', true],
+  ])('%s as %j is taken: %s', (name, value, taken) => {
+    expect(problems({ ...SHOP, [name]: value })).toEqual(taken ? [] : [expect.stringMatching(new RegExp(`^${name} must be an http`))]);
+  });
+
+  it.each([
+    ['0.1.0', undefined, 100],
+    ['1.2.3', undefined, 10203],
+    ['1.99.99', undefined, 19999],
+    ['2.0.0', undefined, 20000],
+    ['209999.99.99', undefined, 2099999999],
+    ['210000.0.0', undefined, 2100000000],
+    ['1.2.3-beta.1', '10202', 10202],
+    ['1.2.3', '2100000000', 2100000000],
+  ])('gives version %s (override %j) the versionCode %i', (version, override, code) => {
+    const checked = checkPhoneSettings({ ...SHOP, KESTROVA_VERSION_CODE: override }, version);
+    expect(checked.ok && [checked.settings.versionName, checked.settings.versionCode]).toEqual([version, code]);
+  });
+
+  it.each([
+    ['0.0.0', undefined, /gives versionCode 0/],
+    ['210000.0.1', undefined, /above Android's limit of 2100000000/],
+    ['1.100.0', undefined, /minor or patch part above 99.*KESTROVA_VERSION_CODE/],
+    ['1.2.100', undefined, /minor or patch part above 99/],
+    ['1.2.3-beta.1', undefined, /pre-release or build part.*KESTROVA_VERSION_CODE/],
+    ['1.2', undefined, /package.json's version "1.2" is not MAJOR.MINOR.PATCH/],
+    ['1.2.3"; evil', '5', /is not MAJOR.MINOR.PATCH/],
+    ['1.2.3', '0', /KESTROVA_VERSION_CODE must be a whole number from 1 to 2100000000, not "0"/],
+    ['1.2.3', '2100000001', /KESTROVA_VERSION_CODE must be a whole number/],
+    ['1.2.3', '12.5', /KESTROVA_VERSION_CODE must be a whole number/],
+    ['1.2.3', '-3', /KESTROVA_VERSION_CODE must be a whole number/],
+    ['1.2.3', '0x10', /KESTROVA_VERSION_CODE must be a whole number/],
+  ])('refuses version %s (override %j)', (version, override, message) => {
+    const found = problems({ ...SHOP, KESTROVA_VERSION_CODE: override }, version);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(message);
   });
 
   it('names every problem at once, and refuses the browser tests\' hooks in a phone', () => {
-    const checked = checkPhoneSettings({ VITE_BANK_NAME: 'Bank', VITE_TEST_HOOKS: '1' });
-    expect(checked.ok).toBe(false);
-    if (!checked.ok) {
-      expect(checked.problems.map((problem) => problem.split(' ')[0])).toEqual([
-        'VITE_SERVICE_ROOT',
-        ...BANK_SETTINGS.filter((name) => name !== 'VITE_BANK_NAME'),
-        'VITE_TEST_HOOKS',
-      ]);
-    }
+    const found = problems({ VITE_BANK_NAME: 'Bank', VITE_TEST_HOOKS: '1', VITE_SOCIAL_PAGE_LINK: 'javascript:void 0', KESTROVA_VERSION_CODE: 'x' });
+    expect(found.map((problem) => problem.split(' ')[0])).toEqual([
+      'VITE_SERVICE_ROOT',
+      'VITE_SOCIAL_PAGE_LINK',
+      ...BANK_SETTINGS.filter((name) => name !== 'VITE_BANK_NAME'),
+      'VITE_TEST_HOOKS',
+      'KESTROVA_VERSION_CODE',
+    ]);
+  });
+
+  it('shares the download link it is given, or the service host\'s package', () => {
+    const link = (env: Record<string, string>) => {
+      const checked = checkPhoneSettings({ ...SHOP, ...env }, VERSION);
+      return checked.ok ? checked.settings.appDownloadLink : checked.problems;
+    };
+    expect(link({})).toBe('shop.example.com/webservices/android-debug.apk');
+    expect(link({ VITE_APP_DOWNLOAD_LINK: '' })).toBe('shop.example.com/webservices/android-debug.apk');
+    expect(link({ VITE_APP_DOWNLOAD_LINK: 'downloads.example.com/kestrova.apk' })).toBe('downloads.example.com/kestrova.apk');
   });
 });

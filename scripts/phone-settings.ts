@@ -1,8 +1,10 @@
 // The settings a phone build must be given. The browser build falls back to the demo shop and
 // placeholder bank details; a phone that carried them would call itself for the shop service and
-// show customers bank details nobody owns, so a phone build stops until each is set.
+// show customers bank details nobody owns, so a phone build stops until each is set, and says
+// every setting it refuses at once.
 
-import { serviceRootSetting } from '../src/service-root';
+import { DEMO_BANK_DETAILS } from '../src/demo-bank';
+import { defaultAppDownloadLink, serviceRootSetting } from '../src/service-root';
 import { serviceOrigin } from './csp';
 
 export const BANK_SETTINGS = [
@@ -15,12 +17,20 @@ export const BANK_SETTINGS = [
 ] as const;
 
 export const CLEARTEXT_SETTING = 'VITE_ALLOW_CLEARTEXT_SERVICE';
+/** Overrides the versionCode derived from package.json's version. Not a VITE_* setting: the web app never sees it. */
+export const VERSION_CODE_SETTING = 'KESTROVA_VERSION_CODE';
+/** The highest versionCode Android and Google Play take. */
+export const MAX_VERSION_CODE = 2_100_000_000;
 
 export interface PhoneSettings {
   /** Scheme and host of the shop service. */
   serviceRoot: string;
-  /** The one host the phone may reach over plain HTTP, when the builder asked for it. */
+  /** The one host the phone may reach over plain HTTP, when the builder asked for it: a demo build. */
   cleartextHost: string | undefined;
+  /** The address the share message sends, as the app will send it. */
+  appDownloadLink: string;
+  versionName: string;
+  versionCode: number;
 }
 
 export type Checked = { ok: true; settings: PhoneSettings } | { ok: false; problems: string[] };
@@ -43,11 +53,50 @@ export function isLoopbackHost(hostname: string): boolean {
   );
 }
 
-/** Checks the VITE_* settings of a phone build; every problem is named, not only the first. */
-export function checkPhoneSettings(env: Record<string, string | undefined>): Checked {
+const PLAIN_VERSION = /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)$/;
+const VERSION = /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)(-[0-9A-Za-z.-]+)?(\+[0-9A-Za-z.-]+)?$/;
+
+/**
+ * The versionCode of a version (VERSION): major * 10000 + minor * 100 + patch, so that a higher
+ * version always has a higher code while minor and patch stay below 100. A version it cannot
+ * place that way gets the reason instead.
+ */
+function versionCodeOf(version: string): number | string {
+  const parts = PLAIN_VERSION.exec(version);
+  if (!parts) return `package.json's version ${version} has a pre-release or build part, which no derived versionCode can place below its release; set ${VERSION_CODE_SETTING}`;
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  if (minor > 99 || patch > 99) return `package.json's version ${version} has a minor or patch part above 99, which its versionCode cannot hold; set ${VERSION_CODE_SETTING}`;
+  const code = major * 10000 + minor * 100 + patch;
+  if (code < 1) return `package.json's version ${version} gives versionCode 0; Android needs 1 or more`;
+  if (code > MAX_VERSION_CODE) return `package.json's version ${version} gives a versionCode above Android's limit of ${MAX_VERSION_CODE}`;
+  return code;
+}
+
+/** Scheme and host, then a port at most: what the address holds beyond that, in the builder's words. */
+function beyondHost(root: string): string[] {
+  const parts = /^[a-z][a-z0-9+.-]*:\/\/([^/?#\\]*)([^?#]*)(\?[^#]*)?(#.*)?$/is.exec(root);
+  if (!parts) return ['"//" after its scheme'];
+  const [, authority, path, query, fragment] = parts;
+  const found: string[] = [];
+  if (authority.includes('@')) found.push('a user name or password');
+  if (path !== '') found.push(`a path (${path})`);
+  if (query !== undefined) found.push('a query');
+  if (fragment !== undefined) found.push('a fragment');
+  return found;
+}
+
+/** A link setting the app opens outside itself: an address of one of the kinds it opens, or unset. */
+function linkProblem(name: string, value: string | undefined, form: RegExp, kinds: string): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  // An http(s) address without "//" would be read against the app's own origin.
+  return form.test(value) && URL.canParse(value) ? undefined : `${name} must be ${kinds} address, not ${JSON.stringify(value)}: the app opens nothing else`;
+}
+
+/** Checks the settings of a phone build (`version` is package.json's); every problem is named, not only the first. */
+export function checkPhoneSettings(env: Record<string, string | undefined>, version: string): Checked {
   const problems: string[] = [];
   const root = env.VITE_SERVICE_ROOT;
-  let settings: PhoneSettings | undefined;
+  let service: Pick<PhoneSettings, 'serviceRoot' | 'cleartextHost'> | undefined;
   if (unset(root)) {
     problems.push('VITE_SERVICE_ROOT is not set: a phone build needs the shop service\'s address, e.g. https://shop.example.com');
   } else {
@@ -55,7 +104,10 @@ export function checkPhoneSettings(env: Record<string, string | undefined>): Che
     try {
       const url = new URL(serviceOrigin(serviceRoot));
       const optIn = env[CLEARTEXT_SETTING];
-      if (isLoopbackHost(url.hostname)) {
+      const beyond = beyondHost(serviceRoot);
+      if (beyond.length > 0) {
+        problems.push(`VITE_SERVICE_ROOT must be scheme and host only (a port may follow), but has ${beyond.join(' and ')}: ${JSON.stringify(serviceRoot)}`);
+      } else if (isLoopbackHost(url.hostname)) {
         problems.push(
           `VITE_SERVICE_ROOT is a loopback address (${serviceRoot}): on a phone that is the phone itself; give the shop service's address on the network`,
         );
@@ -66,15 +118,52 @@ export function checkPhoneSettings(env: Record<string, string | undefined>): Che
           `VITE_SERVICE_ROOT is plain http (${serviceRoot}): use https, or set ${CLEARTEXT_SETTING}=1 to let the phone reach this one host unencrypted`,
         );
       } else {
-        settings = { serviceRoot, cleartextHost: url.protocol === 'http:' ? url.hostname.replace(/^\[|\]$/g, '') : undefined };
+        service = { serviceRoot, cleartextHost: url.protocol === 'http:' ? url.hostname.replace(/^\[|\]$/g, '') : undefined };
       }
     } catch (error) {
       problems.push((error as Error).message);
     }
   }
+  const socialLink = linkProblem('VITE_SOCIAL_PAGE_LINK', env.VITE_SOCIAL_PAGE_LINK, /^https?:\/\/\S+$/i, 'an http or https');
+  const footerLink = linkProblem('VITE_FOOTER_LINK', env.VITE_FOOTER_LINK, /^(https?:\/\/|mailto:|tel:)\S+$/i, 'an http, https, mailto or tel');
+  problems.push(...[socialLink, footerLink].filter((problem) => problem !== undefined));
   for (const name of BANK_SETTINGS) {
-    if (unset(env[name])) problems.push(`${name} is not set: the phone app would show customers placeholder bank details to pay to`);
+    const value = env[name];
+    if (unset(value)) problems.push(`${name} is not set: the phone app would show customers placeholder bank details to pay to`);
+    else if (isDemoAccount(name, value!)) problems.push(`${name} is the demo's placeholder (${value!.trim()}): no account has it; give the shop's own`);
   }
   if (env.VITE_TEST_HOOKS === '1') problems.push('VITE_TEST_HOOKS is for browser tests only; leave it unset for a phone build');
-  return problems.length === 0 && settings ? { ok: true, settings } : { ok: false, problems };
+
+  const override = env[VERSION_CODE_SETTING];
+  let versionCode: number | string;
+  // The name goes into the Gradle build as it is: a version's own marks and nothing else.
+  if (!VERSION.test(version)) versionCode = `package.json's version ${JSON.stringify(version)} is not MAJOR.MINOR.PATCH`;
+  else if (unset(override)) versionCode = versionCodeOf(version);
+  else if (/^[1-9]\d{0,9}$/.test(override!) && Number(override) <= MAX_VERSION_CODE) versionCode = Number(override);
+  else versionCode = `${VERSION_CODE_SETTING} must be a whole number from 1 to ${MAX_VERSION_CODE}, not ${JSON.stringify(override)}`;
+  if (typeof versionCode === 'string') problems.push(versionCode);
+
+  if (problems.length > 0 || !service || typeof versionCode === 'string') return { ok: false, problems };
+  const link = env.VITE_APP_DOWNLOAD_LINK;
+  return {
+    ok: true,
+    settings: {
+      ...service,
+      appDownloadLink: link === undefined || link === '' ? defaultAppDownloadLink(service.serviceRoot) : link,
+      versionName: version,
+      versionCode,
+    },
+  };
+}
+
+/**
+ * The demo's account number and IFS code belong to no account. Its holder, bank, branch and state
+ * are left alone: they read as a real shop's (Kestrova Prints, at State Bank of India in Surat,
+ * Gujarat) and may well be this shop's own.
+ */
+function isDemoAccount(name: string, value: string): boolean {
+  const text = value.replace(/\s+/g, '');
+  if (name === 'VITE_BANK_ACCOUNT_NO') return /^0+$/.test(text);
+  if (name === 'VITE_BANK_IFS_CODE') return text.toUpperCase() === DEMO_BANK_DETAILS.ifsCode;
+  return false;
 }

@@ -1,7 +1,8 @@
 // Settings fixed when the app is built. Each comes from a VITE_* variable read by Vite at build
 // time; the README lists them. There is no configuration at run time.
 
-import { serviceRootSetting } from './service-root';
+import { DEMO_BANK_DETAILS as DEMO_BANK } from './demo-bank';
+import { defaultAppDownloadLink, serviceRootSetting } from './service-root';
 
 const env = import.meta.env;
 
@@ -13,21 +14,18 @@ function setting(value: string | undefined, fallback: string): string {
 export const serviceRoot: string = serviceRootSetting(env.VITE_SERVICE_ROOT);
 
 /** Where the app package lies on the shop's server: the service host and path, no scheme. */
-export const appDownloadLink: string = setting(
-  env.VITE_APP_DOWNLOAD_LINK,
-  serviceRoot.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '') + '/webservices/android-debug.apk',
-);
+export const appDownloadLink: string = setting(env.VITE_APP_DOWNLOAD_LINK, defaultAppDownloadLink(serviceRoot));
 
 export const socialPageLink: string = setting(env.VITE_SOCIAL_PAGE_LINK, 'https://www.facebook.com/kestrova');
 
-/** The shop's bank account for payment by transfer, each text shown exactly as set. */
+/** The shop's bank account for payment by transfer, each text shown exactly as set; the demo's placeholders by default. */
 export const bankDetails = {
-  accountName: setting(env.VITE_BANK_ACCOUNT_NAME, 'Kestrova Prints'),
-  bank: setting(env.VITE_BANK_NAME, 'State Bank of India'),
-  branch: setting(env.VITE_BANK_BRANCH, 'Main Market, Surat'),
-  state: setting(env.VITE_BANK_STATE, 'Gujarat'),
-  accountNo: setting(env.VITE_BANK_ACCOUNT_NO, '00000000000'),
-  ifsCode: setting(env.VITE_BANK_IFS_CODE, 'SBIN0000000'),
+  accountName: setting(env.VITE_BANK_ACCOUNT_NAME, DEMO_BANK.accountName),
+  bank: setting(env.VITE_BANK_NAME, DEMO_BANK.bank),
+  branch: setting(env.VITE_BANK_BRANCH, DEMO_BANK.branch),
+  state: setting(env.VITE_BANK_STATE, DEMO_BANK.state),
+  accountNo: setting(env.VITE_BANK_ACCOUNT_NO, DEMO_BANK.accountNo),
+  ifsCode: setting(env.VITE_BANK_IFS_CODE, DEMO_BANK.ifsCode),
 } as const;
 
 export const footerCreditText: string = setting(env.VITE_FOOTER_CREDIT_TEXT, 'Designed & Developed by Kestrova');

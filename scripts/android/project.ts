@@ -1,10 +1,13 @@
-// The shop's own files in the Android project that Capacitor generates: launcher icons and launch
-// screen in the shop's colours, and the network security settings. Written on every phone build,
-// so the project follows the settings it was built with (the one plain-HTTP host, or none).
+// The shop's own files in the Android project that Capacitor generates: launcher icons, launch
+// screen and theme in the shop's colours, the app's name, the backup rules, the network security
+// settings and the Gradle build (version, release signing). Written on every phone build, so the
+// project follows the settings it was built with (a demo build's plain-HTTP host, or none).
 
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { SPLASH_ORANGE } from '../app-shell';
+import capacitor from '../../capacitor.config';
+import { SPLASH_ORANGE, THEME_COLOUR } from '../app-shell';
+import { DEMO_ID_SUFFIX, DEMO_VERSION_SUFFIX, RELEASE_SIGNING, SIGNING_SCRIPT, shopBuildGradle, type GradleBuild } from './gradle';
 import { launcherIcons } from './icons';
 
 /** Cleartext refused everywhere but, when given, the one host of a plain-HTTP shop service. */
@@ -41,9 +44,72 @@ const LAUNCHER_BACKGROUND = `<?xml version="1.0" encoding="utf-8"?>
 </resources>
 `;
 
+/**
+ * The app's names. The template's package_name and custom_url_scheme go: nothing reads them, and
+ * the app opens no address of its own scheme.
+ */
+function strings(appName: string): string {
+  const name = appName.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/'/g, "\\'").replace(/"/g, '\\"');
+  return `<?xml version='1.0' encoding='utf-8'?>
+<resources>
+    <string name="app_name">${name}</string>
+    <string name="title_activity_main">${name}</string>
+</resources>
+`;
+}
+
+/**
+ * The theme's colours, in place of the template's indigo and pink: the top bar's orange, and the
+ * colour the app paints around its page (the status bar until MainHome styles it, as the
+ * installed browser app's theme colour does).
+ */
+const COLOURS = `<?xml version="1.0" encoding="utf-8"?>
+<resources>
+    <color name="colorPrimary">${SPLASH_ORANGE.toUpperCase()}</color>
+    <color name="colorPrimaryDark">${THEME_COLOUR.toUpperCase()}</color>
+    <color name="colorAccent">${SPLASH_ORANGE.toUpperCase()}</color>
+</resources>
+`;
+
+/**
+ * What goes into the customer's backup: the WebView's local store and nothing else. It holds the
+ * registration (a name, a mobile number, a state) and the wishlist, no secret, so a new phone or a
+ * reinstall starts registered with the same wishlist instead of asking for a new one-time code.
+ * Caches are never backed up by Android; cookies, the WebView's other stores and Capacitor's own
+ * files are left out, as nothing the customer made lives there.
+ */
+export const BACKED_UP = 'app_webview/Default/Local Storage/';
+
+/** Android 6 to 11. */
+const BACKUP_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+    <include domain="root" path="${BACKED_UP}" />
+</full-backup-content>
+`;
+
+/** Android 12 and later: the same to the cloud and from phone to phone. */
+const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+    <cloud-backup>
+        <include domain="root" path="${BACKED_UP}" />
+    </cloud-backup>
+    <device-transfer>
+        <include domain="root" path="${BACKED_UP}" />
+    </device-transfer>
+</data-extraction-rules>
+`;
+
 function write(file: string, content: string | Uint8Array): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, content);
+}
+
+/** Sets `attribute` of the manifest's <application> element to `value`, in place or added. */
+function applicationAttribute(manifest: string, attribute: string, value: string): string {
+  const present = new RegExp(`(<application\\b[^>]*\\s${attribute}=)"[^"]*"`);
+  if (present.test(manifest)) return manifest.replace(present, `$1"${value}"`);
+  if (!/<application\b/.test(manifest)) throw new Error(`AndroidManifest.xml: cannot find <application> for ${attribute}`);
+  return manifest.replace(/<application\b/, `$&\n        ${attribute}="${value}"`);
 }
 
 /** Puts `insert` right after `anchor` in a file, unless the file already holds `marker`. */
@@ -54,13 +120,38 @@ function insertOnce(file: string, anchor: RegExp, insert: string, marker: string
   writeFileSync(file, text.replace(anchor, (found) => found + insert));
 }
 
+export interface ShopBuild extends Omit<GradleBuild, 'demo'> {
+  /** The one host a demo build reaches over plain HTTP; a demo build is one that has it. */
+  cleartextHost: string | undefined;
+}
+
+/** The app as a phone shows it: a demo build has an id and a name of its own, and says so in its version. */
+export function appIdentity(build: ShopBuild): { id: string; name: string; version: string } {
+  return build.cleartextHost === undefined
+    ? { id: capacitor.appId!, name: capacitor.appName!, version: build.versionName }
+    : { id: capacitor.appId + DEMO_ID_SUFFIX, name: `${capacitor.appName} Demo`, version: build.versionName + DEMO_VERSION_SUFFIX };
+}
+
 /**
  * Writes the shop's files into `androidDir` (the project `cap add android` made). `iconsDir`
  * holds the browser app's icons, from which the launcher icons are drawn.
  */
-export function applyShopFiles(androidDir: string, iconsDir: string, cleartextHost: string | undefined): void {
-  const main = join(androidDir, 'app/src/main');
+export function applyShopFiles(androidDir: string, iconsDir: string, build: ShopBuild): void {
+  const { cleartextHost } = build;
+  const demo = cleartextHost !== undefined;
+  const app = join(androidDir, 'app');
+  const main = join(app, 'src/main');
   const res = join(main, 'res');
+
+  const gradleFile = join(app, 'build.gradle');
+  writeFileSync(gradleFile, shopBuildGradle(readFileSync(gradleFile, 'utf8'), { ...build, demo }));
+  write(join(app, SIGNING_SCRIPT), RELEASE_SIGNING);
+  // The template's example tests test nothing of the app.
+  rmSync(join(app, 'src/test'), { recursive: true, force: true });
+  rmSync(join(app, 'src/androidTest'), { recursive: true, force: true });
+
+  write(join(res, 'values/strings.xml'), strings(appIdentity(build).name));
+  write(join(res, 'values/colors.xml'), COLOURS);
 
   const icons = launcherIcons(readFileSync(join(iconsDir, 'icon-512.png')), readFileSync(join(iconsDir, 'icon-maskable-512.png')));
   for (const [file, png] of icons) write(join(res, file), png);
@@ -82,12 +173,27 @@ export function applyShopFiles(androidDir: string, iconsDir: string, cleartextHo
     '\n        <item name="windowSplashScreenBackground">@color/ic_launcher_background</item>',
     'windowSplashScreenBackground',
   );
+  // The app's own window (Capacitor switches to this theme once it starts) in the shop's colours
+  // too, which also colour the buttons of the page's alerts.
+  insertOnce(
+    join(res, 'values/styles.xml'),
+    /<style name="AppTheme\.NoActionBar"[^>]*>/,
+    ["\n        <!-- The shop's colours -->", ...['colorPrimary', 'colorPrimaryDark', 'colorAccent'].map((c) => `\n        <item name="${c}">@color/${c}</item>`)].join(''),
+    "<!-- The shop's colours -->",
+  );
 
   write(join(res, 'xml/network_security_config.xml'), networkSecurityConfig(cleartextHost));
-  insertOnce(
-    join(main, 'AndroidManifest.xml'),
-    /<application\b/,
-    '\n        android:networkSecurityConfig="@xml/network_security_config"',
-    'android:networkSecurityConfig=',
-  );
+  write(join(res, 'xml/backup_rules.xml'), BACKUP_RULES);
+  write(join(res, 'xml/data_extraction_rules.xml'), DATA_EXTRACTION_RULES);
+  const manifestFile = join(main, 'AndroidManifest.xml');
+  let manifest = readFileSync(manifestFile, 'utf8');
+  for (const [attribute, value] of [
+    ['android:networkSecurityConfig', '@xml/network_security_config'],
+    ['android:allowBackup', 'true'],
+    ['android:fullBackupContent', '@xml/backup_rules'],
+    ['android:dataExtractionRules', '@xml/data_extraction_rules'],
+  ]) {
+    manifest = applicationAttribute(manifest, attribute, value);
+  }
+  writeFileSync(manifestFile, manifest);
 }
