@@ -331,15 +331,18 @@ test.describe('reference pictures', () => {
   }
 });
 
-test('an order with two uploaded pictures is recorded by the demo shop, pictures and all', async ({ page }) => {
+test('an order confirmed while its second picture still goes up waits for it; the shop records both, picture first', async ({ page }) => {
   const first = { name: `front-${randomUUID()}.png`, mimeType: 'image/png', buffer: Buffer.from('first picture bytes') };
   const second = { name: `back-${randomUUID()}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from('second picture bytes') };
   await openOrder(page, { locPcode: 'QDX1012' });
+  const seen: string[] = [];
+  page.on('response', (r) => UPLOAD.test(r.url()) && r.request().method() === 'POST' && seen.push(`picture ${r.status()}`));
+  page.on('request', (r) => PLACEORDER.test(r.url()) && r.method() === 'POST' && seen.push('order'));
 
   await page.locator('#fupload').setInputFiles(first);
   await answerDialog(page, 'Image Uploaded Sucessfully..');
 
-  // The second upload is still under way when checkout leaves the screen: it must still land.
+  // The second upload is still under way when the customer confirms.
   const uploads = await hold(page, UPLOAD);
   await page.locator('#fupload2').setInputFiles(second);
   await uploads.request(0);
@@ -350,14 +353,17 @@ test('an order with two uploaded pictures is recorded by the demo shop, pictures
   await toAddress(page, '36', '5');
   await page.locator('#txtadd').fill('7 Ring Road\nNear Mill');
   await checkout(page);
+  // The order waits for its picture, in the waiting state: indicator shown, form hidden.
+  await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+  await expect(page.locator('[data-step]:not([hidden])')).toHaveCount(0);
+  await settle(page);
+  expect(seen).toEqual(['picture 200']);
+
+  await uploads.pass(0);
+  await answerDialog(page, 'Image Uploaded Sucessfully..');
   await answerDialog(page, THANKS);
   await expect(screen(page, 'OrderPlaced')).toBeVisible();
-  const landed = page.waitForResponse(UPLOAD);
-  await uploads.pass(0);
-  expect((await landed).ok()).toBe(true);
-  // Its alert belonged to the order form, which has gone.
-  await answersDropped(page);
-  await expect(dialog(page)).toHaveCount(0);
+  expect(seen).toEqual(['picture 200', 'picture 200', 'order']);
 
   const db = new Database(join(SHOP_DATA, 'shop.sqlite'), { readonly: true });
   try {
@@ -373,8 +379,10 @@ test('an order with two uploaded pictures is recorded by the demo shop, pictures
       txtadd: '7 Ring Road\nNear Mill',
       type: 'Cloth',
     });
-    const names = db.prepare('SELECT file_name FROM uploads WHERE file_name IN (?, ?)').all(sent[0], sent[1]);
-    expect(names).toHaveLength(2);
+    const uploaded = db.prepare('SELECT received FROM uploads WHERE file_name IN (?, ?)').all(sent[0], sent[1]) as Array<{ received: string }>;
+    expect(uploaded).toHaveLength(2);
+    // The shop had both pictures before the order that names them.
+    for (const picture of uploaded) expect(picture.received <= order!.received).toBe(true);
   } finally {
     db.close();
   }
