@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
-import { answerDialog, answers, answersDropped, dialog, openScreen, screen, settle, startHome, type Keys } from './app';
+import { answerDialog, answers, dialog, openScreen, screen, settle, startHome, type Keys } from './app';
 import { expect, test } from './quality-kit';
 import { envelope, hold, play, sentBodies, uploadedAs } from './shop';
 
@@ -91,6 +91,10 @@ test.describe('opening and steps', () => {
     for (const label of ['Name', 'Mobile:', 'Shiping Address', 'City', 'PinCode', 'State', 'Instructions']) {
       await expect(page.getByLabel(label, { exact: true })).toBeEditable();
     }
+    // The pin code brings up the number pad, the mobile number the phone pad.
+    await expect(page.locator('#txtpin')).toHaveAttribute('inputmode', 'numeric');
+    await expect(page.locator('#txtmobile')).toHaveAttribute('type', 'tel');
+    await expect(page.locator('#txtmobile')).not.toHaveAttribute('inputmode');
     await expect(page.locator('#txtadd')).toHaveJSProperty('tagName', 'TEXTAREA');
     await expect(page.locator('#txtinstruction')).toHaveJSProperty('tagName', 'TEXTAREA');
 
