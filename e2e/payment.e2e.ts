@@ -68,7 +68,7 @@ test.describe('copying the account number and the IFS code', () => {
   const refusals: Array<[string, (page: Page, context: BrowserContext) => Promise<void>, (page: Page, name: string) => Promise<void>]> = [
     [
       'the page has no clipboard',
-      (page) => page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined })),
+      async (page) => void (await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined }))),
       (page, name) => page.getByRole('button', { name, exact: true }).click(),
     ],
     [

@@ -258,7 +258,7 @@ test('the oldest WebView: registration to a placed order', { timeout: 180_000 },
     await picker.uploadFile('src/assets/GalleryImages/1168.jpg');
     await answerDialog('Image Uploaded Sucessfully..');
     await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('.order-thumbnail img')?.naturalWidth ?? 0) > 0);
-    assert.equal(await page.$eval('.order-progress', (bar) => bar.hidden), true);
+    assert.equal(await page.$eval('.order-progress', (bar) => (bar as HTMLElement).hidden), true);
     await shot('order-picture');
     await (await button('Continue', '[data-step="1"]')).click();
     await page.type('#txt24', '2');
