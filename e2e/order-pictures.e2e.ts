@@ -4,42 +4,15 @@
 
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { answerDialog, dialog, openScreen, screen, settle, startHome, storage, type Keys } from './app';
+import { answerDialog, dialog, openScreen, screen, settle, storage } from './app';
+import { button, checkout, openOrder, PLACEORDER, step, THANKS, toAddress, UPLOAD, UPLOADED } from './order-kit';
 import { expect, test } from './quality-kit';
 import { hold, sentBodies, uploadedAs } from './shop';
-
-const PLACEORDER = /\/webservices\/Select\.asmx\/placeorder$/;
-const UPLOAD = /\/webservices\/SemiCategory\.ashx$/;
-const UPLOADED = 'Image Uploaded Sucessfully..';
-const THANKS = 'Thank You For Placing Order With Kestrova. Our Staff Will Contact You Shortly For Payment Details..';
-
-const step = (page: Page, n: 1 | 2 | 3) => screen(page, 'PlaceOrder').locator(`[data-step="${n}"]`);
-const button = (page: Page, name: 'Continue' | 'Back' | 'Checkout') => page.getByRole('button', { name, exact: true });
 
 /** A real photo, padded after its end (where decoders stop reading) to `size` bytes. */
 function photo(name: string, size = 0) {
   const jpeg = readFileSync('src/assets/GalleryImages/1168.jpg');
   return { name, mimeType: 'image/jpeg', buffer: Buffer.concat([jpeg, Buffer.alloc(Math.max(0, size - jpeg.length))]) };
-}
-
-async function openOrder(page: Page, keys: Keys = {}): Promise<void> {
-  await startHome(page, keys);
-  await openScreen(page, 'PlaceOrder');
-  await expect(step(page, 1)).toBeVisible();
-}
-
-/** From step 1 to step 3; the total is worked out once, so later visits to step 2 pass too. */
-async function toAddress(page: Page): Promise<void> {
-  await button(page, 'Continue').click();
-  if ((await page.locator('#lblqty').textContent()) === '') await page.locator('#txt24').pressSequentially('2');
-  await button(page, 'Continue').click();
-  await expect(step(page, 3)).toBeVisible();
-}
-
-async function checkout(page: Page): Promise<void> {
-  await button(page, 'Checkout').click();
-  await answerDialog(page, 'Press ok to confirm your order !');
-  await answerDialog(page, 'Please wait while your request is being processed..');
 }
 
 /** Whether the address still shows a picture: an object address let go no longer loads. */

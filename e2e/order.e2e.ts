@@ -7,41 +7,15 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 import { answerDialog, answers, dialog, openScreen, screen, settle, startHome, type Keys } from './app';
+import { button, checkout, openOrder, PLACEORDER, step, THANKS, toAddress, UPLOAD } from './order-kit';
 import { expect, test } from './quality-kit';
 import { envelope, hold, play, sentBodies, uploadedAs } from './shop';
 
 const SHOP_DATA = '.data/e2e-shop';
-const PLACEORDER = /\/webservices\/Select\.asmx\/placeorder$/;
-const UPLOAD = /\/webservices\/SemiCategory\.ashx$/;
 const SIZES = ['22', '24', '26', '28', '30', '32', '34', '36', '38', '40', '42', '44', '46', '48', '50'];
 const CLOTH = ['13 X 22', '14 X 23', '15 X 24', '16 X 25', '17 X 26', '18 X 27', '19 X 28', '20 X 29', '21 X 30', '22 X 31',
   '23 X 32', '24 X 33', '25 X 33', '26 X 34', '27 X 35'];
 
-const step = (page: Page, n: 1 | 2 | 3) => screen(page, 'PlaceOrder').locator(`[data-step="${n}"]`);
-const button = (page: Page, name: 'Continue' | 'Back' | 'Checkout') => page.getByRole('button', { name, exact: true });
-
-async function openOrder(page: Page, keys: Keys = {}): Promise<void> {
-  await startHome(page, keys);
-  await openScreen(page, 'PlaceOrder');
-  await expect(step(page, 1)).toBeVisible();
-}
-
-/** From step 1 to step 3, with one quantity typed key by key (so the total is worked out). */
-async function toAddress(page: Page, size = '24', quantity = '2'): Promise<void> {
-  await button(page, 'Continue').click();
-  await page.locator(`#txt${size}`).pressSequentially(quantity);
-  await button(page, 'Continue').click();
-  await expect(step(page, 3)).toBeVisible();
-}
-
-/** Checkout, OK, and the alerts that follow, in the order they must come. */
-async function checkout(page: Page): Promise<void> {
-  await button(page, 'Checkout').click();
-  await answerDialog(page, 'Press ok to confirm your order !');
-  await answerDialog(page, 'Please wait while your request is being processed..');
-}
-
-const THANKS = 'Thank You For Placing Order With Kestrova. Our Staff Will Contact You Shortly For Payment Details..';
 
 test.describe('opening and steps', () => {
   test('opens on step 1 with an empty total whatever totalqty holds, and step 3 prefilled', async ({ page }) => {
