@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { answerDialog, dialog, openScreen, screen, settle, storage } from './app';
 import { button, checkout, openOrder, PLACEORDER, step, THANKS, toAddress, UPLOAD, UPLOADED } from './order-kit';
 import { expect, test } from './quality-kit';
-import { hold, sentBodies, uploadedAs } from './shop';
+import { hold, sentBodies, uploadedAs, type Held } from './shop';
 
 /** A real photo, padded after its end (where decoders stop reading) to `size` bytes. */
 function photo(name: string, size = 0) {
@@ -95,42 +95,50 @@ test('a file the phone cannot draw leaves the thumbnail box empty', async ({ pag
 });
 
 test.describe('an order confirmed while a picture is still on its way', () => {
-  test('a failed upload keeps the order back, shows its alert and gives the form back; a new picture lets it go', async ({ page }) => {
-    const orders = sentBodies(page, PLACEORDER);
-    await openOrder(page, { locPcode: 'QDX1001' });
-    const uploads = await hold(page, UPLOAD);
-    // Over the demo shop's size limit: it answers 413 once the picture reaches it.
-    await page.locator('#fupload').setInputFiles(photo('too-big.jpg', 5 * 1024 * 1024 + 1));
-    await uploads.request(0);
-    await toAddress(page);
-    await page.locator('#txtpin').fill('395003');
-    await checkout(page);
-    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
-    await expect(page.locator('[data-step]:not([hidden])')).toHaveCount(0);
+  // The shop refusing the picture (a real 413 over its size limit), and no answer at all.
+  const failures: Array<[string, number, (uploads: Held) => Promise<void>, string]> = [
+    ['refused by the shop', 5 * 1024 * 1024 + 1, (uploads) => uploads.pass(0), 'Payload Too Large'],
+    ['with no answer', 0, (uploads) => uploads.refuse(0), 'error'],
+  ];
+  for (const [how, size, fail, statusText] of failures) {
+    test(`an upload ${how} keeps the order back, shows its alert, gives the form back; a new picture lets it go`, async ({
+      page,
+    }) => {
+      const orders = sentBodies(page, PLACEORDER);
+      await openOrder(page, { locPcode: 'QDX1001' });
+      const uploads = await hold(page, UPLOAD);
+      await page.locator('#fupload').setInputFiles(photo('failing.jpg', size));
+      await uploads.request(0);
+      await toAddress(page);
+      await page.locator('#txtpin').fill('395003');
+      await checkout(page);
+      await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+      await expect(page.locator('[data-step]:not([hidden])')).toHaveCount(0);
 
-    await uploads.pass(0);
-    await answerDialog(page, 'Payload Too Large');
-    // The form as it was, on step 3; nothing sent.
-    await expect(step(page, 3)).toBeVisible();
-    await expect(page.locator('#txtpin')).toHaveValue('395003');
-    await expect(page.getByRole('status', { name: 'Loading' })).toBeHidden();
-    await settle(page);
-    expect(orders).toEqual([]);
+      await fail(uploads);
+      await answerDialog(page, statusText);
+      // The form as it was, on step 3; nothing sent.
+      await expect(step(page, 3)).toBeVisible();
+      await expect(page.locator('#txtpin')).toHaveValue('395003');
+      await expect(page.getByRole('status', { name: 'Loading' })).toBeHidden();
+      await settle(page);
+      expect(orders).toEqual([]);
 
-    // The customer picks again, and this time the order goes, naming the new picture.
-    await button(page, 'Back').click();
-    await button(page, 'Back').click();
-    await page.locator('#fupload').setInputFiles(photo('smaller.jpg'));
-    await uploads.pass(1);
-    await answerDialog(page, UPLOADED);
-    await toAddress(page);
-    await checkout(page);
-    await answerDialog(page, THANKS);
-    await expect(screen(page, 'OrderPlaced')).toBeVisible();
-    expect(orders).toHaveLength(1);
-    expect(member(orders[0], 'imagename')).toMatch(uploadedAs('smaller', 'jpg', '~/UserImages/'));
-    expect(member(orders[0], 'txtpin')).toBe('395003');
-  });
+      // The customer picks again, and this time the order goes, naming the new picture.
+      await button(page, 'Back').click();
+      await button(page, 'Back').click();
+      await page.locator('#fupload').setInputFiles(photo('smaller.jpg'));
+      await uploads.pass(1);
+      await answerDialog(page, UPLOADED);
+      await toAddress(page);
+      await checkout(page);
+      await answerDialog(page, THANKS);
+      await expect(screen(page, 'OrderPlaced')).toBeVisible();
+      expect(orders).toHaveLength(1);
+      expect(member(orders[0], 'imagename')).toMatch(uploadedAs('smaller', 'jpg', '~/UserImages/'));
+      expect(member(orders[0], 'txtpin')).toBe('395003');
+    });
+  }
 
   test('a failed upload whose picture another choice has replaced keeps nothing back', async ({ page }) => {
     const orders = sentBodies(page, PLACEORDER);
