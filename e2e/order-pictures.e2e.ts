@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { answerDialog, dialog, openScreen, screen, settle, storage } from './app';
 import { button, checkout, openOrder, PLACEORDER, step, THANKS, toAddress, UPLOAD, UPLOADED } from './order-kit';
-import { expect, test } from './quality-kit';
+import { expect, expectAccessible, test } from './quality-kit';
 import { hold, sentBodies, uploadedAs, type Held } from './shop';
 
 /** A real photo, padded after its end (where decoders stop reading) to `size` bytes. */
@@ -55,6 +55,7 @@ test('a chosen picture shows beside its picker, and its share sent while it goes
   const share = () => bar.evaluate((p: HTMLProgressElement) => p.value / p.max);
   await expect.poll(async () => { const s = await share(); return s > 0 && s < 1; }, { timeout: 15_000 }).toBe(true);
   expect(await place()).toEqual(before);
+  await expectAccessible(page, 'PlaceOrder with a picture going up');
 
   await expect(dialog(page)).toHaveCount(1, { timeout: 20_000 });
   await answerDialog(page, UPLOADED);

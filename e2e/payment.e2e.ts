@@ -2,7 +2,7 @@
 // buttons of the account number and the IFS code, with the clipboard granted and refused.
 
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, expectTouchTargets, test } from './quality-kit';
+import { expect, expectAccessible, expectTouchTargets, test } from './quality-kit';
 import { openScreen, screen, startHome } from './app';
 
 test('the heading row and the six rows, exactly as set, without any request', async ({ page }) => {
@@ -57,6 +57,7 @@ test.describe('copying the account number and the IFS code', () => {
       await expect(copyStatus(page)).toHaveText('Copied');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(value);
     }
+    await expectAccessible(page, 'Payment after a copy');
     // A short status: it goes after a while, whatever was copied.
     await page.clock.runFor(3000);
     await expect(copyStatus(page)).toHaveText('');
