@@ -1,10 +1,11 @@
 // The order form's reference pictures against the demo shop: the thumbnail of each chosen
-// picture and the share of it sent while it goes up; an order confirmed while a picture is still
-// on its way; and the names of an order's pictures, cleared once it has been sent.
+// picture and the share of it sent while it goes up; a picture still going up when the form is
+// left; an order confirmed while a picture is still on its way; and the names of an order's
+// pictures, cleared once it has been sent.
 
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { answerDialog, dialog, openScreen, screen, settle, storage } from './app';
+import { answerDialog, answersDropped, dialog, openScreen, screen, settle, storage } from './app';
 import { button, checkout, openOrder, PLACEORDER, step, THANKS, toAddress, UPLOAD, UPLOADED } from './order-kit';
 import { expect, expectAccessible, test } from './quality-kit';
 import { hold, sentBodies, uploadedAs, type Held } from './shop';
@@ -93,6 +94,21 @@ test('a file the phone cannot draw leaves the thumbnail box empty', async ({ pag
   await answerDialog(page, UPLOADED);
   await expect(page.getByRole('img', { name: 'Chosen picture 2' })).toHaveCount(0);
   await expect(page.locator('.order-thumbnail').nth(1)).toBeVisible();
+});
+
+test('a picture still going up when the customer leaves the form reaches the shop, and says nothing', async ({ page }) => {
+  await openOrder(page);
+  const uploads = await hold(page, UPLOAD);
+  await page.locator('#fupload').setInputFiles(photo('left-behind.jpg'));
+  await uploads.request(0);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(screen(page, 'MainHome')).toBeVisible();
+  const landed = page.waitForResponse((r) => UPLOAD.test(r.url()) && r.request().method() === 'POST');
+  await uploads.pass(0);
+  expect((await landed).ok()).toBe(true);
+  // Its alert belonged to the order form, which has gone.
+  await answersDropped(page);
+  await expect(dialog(page)).toHaveCount(0);
 });
 
 test.describe('an order confirmed while a picture is still on its way', () => {
