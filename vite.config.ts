@@ -25,6 +25,9 @@ export default defineConfig({
     minify: 'terser',
     terserOptions: { compress: { passes: 3, ecma: 2020 }, mangle: { toplevel: true }, format: { comments: false } },
     rollupOptions: {
+      // The phone's bridge registers plugins the app never calls (its cookie and HTTP plugins,
+      // with their browser stand-ins); a registration nobody reads is dropped like dead code.
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
       output: {
         // A script of a few hundred bytes costs a round trip of its own on a slow network and
         // compresses badly alone: such small shared pieces join a script that needs them. The

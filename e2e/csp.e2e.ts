@@ -116,5 +116,5 @@ test('a build with test hooks keeps the policy of every build', async ({ page })
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain(`connect-src 'self' ${SHOP}`);
-  expect(policy).toContain(`img-src 'self' ${SHOP} data:`);
+  expect(policy).toContain(`img-src 'self' ${SHOP} data: blob:`);
 });

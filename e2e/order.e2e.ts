@@ -6,42 +6,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
-import { answerDialog, answers, answersDropped, dialog, openScreen, screen, settle, startHome, type Keys } from './app';
+import { answerDialog, answers, dialog, openScreen, screen, settle, startHome, type Keys } from './app';
+import { button, checkout, openOrder, PLACEORDER, step, THANKS, toAddress, UPLOAD } from './order-kit';
 import { expect, test } from './quality-kit';
 import { envelope, hold, play, sentBodies, uploadedAs } from './shop';
 
 const SHOP_DATA = '.data/e2e-shop';
-const PLACEORDER = /\/webservices\/Select\.asmx\/placeorder$/;
-const UPLOAD = /\/webservices\/SemiCategory\.ashx$/;
 const SIZES = ['22', '24', '26', '28', '30', '32', '34', '36', '38', '40', '42', '44', '46', '48', '50'];
 const CLOTH = ['13 X 22', '14 X 23', '15 X 24', '16 X 25', '17 X 26', '18 X 27', '19 X 28', '20 X 29', '21 X 30', '22 X 31',
   '23 X 32', '24 X 33', '25 X 33', '26 X 34', '27 X 35'];
 
-const step = (page: Page, n: 1 | 2 | 3) => screen(page, 'PlaceOrder').locator(`[data-step="${n}"]`);
-const button = (page: Page, name: 'Continue' | 'Back' | 'Checkout') => page.getByRole('button', { name, exact: true });
-
-async function openOrder(page: Page, keys: Keys = {}): Promise<void> {
-  await startHome(page, keys);
-  await openScreen(page, 'PlaceOrder');
-  await expect(step(page, 1)).toBeVisible();
-}
-
-/** From step 1 to step 3, with one quantity typed key by key (so the total is worked out). */
-async function toAddress(page: Page, size = '24', quantity = '2'): Promise<void> {
-  await button(page, 'Continue').click();
-  await page.locator(`#txt${size}`).pressSequentially(quantity);
-  await button(page, 'Continue').click();
-  await expect(step(page, 3)).toBeVisible();
-}
-
-/** Checkout, OK, and the alerts that follow, in the order they must come. */
-async function checkout(page: Page): Promise<void> {
-  await button(page, 'Checkout').click();
-  await answerDialog(page, 'Press ok to confirm your order !');
-  await answerDialog(page, 'Please wait while your request is being processed..');
-}
-
-const THANKS = 'Thank You For Placing Order With Kestrova. Our Staff Will Contact You Shortly For Payment Details..';
 
 test.describe('opening and steps', () => {
   test('opens on step 1 with an empty total whatever totalqty holds, and step 3 prefilled', async ({ page }) => {
@@ -91,6 +65,10 @@ test.describe('opening and steps', () => {
     for (const label of ['Name', 'Mobile:', 'Shiping Address', 'City', 'PinCode', 'State', 'Instructions']) {
       await expect(page.getByLabel(label, { exact: true })).toBeEditable();
     }
+    // The pin code brings up the number pad, the mobile number the phone pad.
+    await expect(page.locator('#txtpin')).toHaveAttribute('inputmode', 'numeric');
+    await expect(page.locator('#txtmobile')).toHaveAttribute('type', 'tel');
+    await expect(page.locator('#txtmobile')).not.toHaveAttribute('inputmode');
     await expect(page.locator('#txtadd')).toHaveJSProperty('tagName', 'TEXTAREA');
     await expect(page.locator('#txtinstruction')).toHaveJSProperty('tagName', 'TEXTAREA');
 
@@ -331,15 +309,18 @@ test.describe('reference pictures', () => {
   }
 });
 
-test('an order with two uploaded pictures is recorded by the demo shop, pictures and all', async ({ page }) => {
+test('an order confirmed while its second picture still goes up waits for it; the shop records both, picture first', async ({ page }) => {
   const first = { name: `front-${randomUUID()}.png`, mimeType: 'image/png', buffer: Buffer.from('first picture bytes') };
   const second = { name: `back-${randomUUID()}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from('second picture bytes') };
   await openOrder(page, { locPcode: 'QDX1012' });
+  const seen: string[] = [];
+  page.on('response', (r) => UPLOAD.test(r.url()) && r.request().method() === 'POST' && seen.push(`picture ${r.status()}`));
+  page.on('request', (r) => PLACEORDER.test(r.url()) && r.method() === 'POST' && seen.push('order'));
 
   await page.locator('#fupload').setInputFiles(first);
   await answerDialog(page, 'Image Uploaded Sucessfully..');
 
-  // The second upload is still under way when checkout leaves the screen: it must still land.
+  // The second upload is still under way when the customer confirms.
   const uploads = await hold(page, UPLOAD);
   await page.locator('#fupload2').setInputFiles(second);
   await uploads.request(0);
@@ -350,14 +331,17 @@ test('an order with two uploaded pictures is recorded by the demo shop, pictures
   await toAddress(page, '36', '5');
   await page.locator('#txtadd').fill('7 Ring Road\nNear Mill');
   await checkout(page);
+  // The order waits for its picture, in the waiting state: indicator shown, form hidden.
+  await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+  await expect(page.locator('[data-step]:not([hidden])')).toHaveCount(0);
+  await settle(page);
+  expect(seen).toEqual(['picture 200']);
+
+  await uploads.pass(0);
+  await answerDialog(page, 'Image Uploaded Sucessfully..');
   await answerDialog(page, THANKS);
   await expect(screen(page, 'OrderPlaced')).toBeVisible();
-  const landed = page.waitForResponse(UPLOAD);
-  await uploads.pass(0);
-  expect((await landed).ok()).toBe(true);
-  // Its alert belonged to the order form, which has gone.
-  await answersDropped(page);
-  await expect(dialog(page)).toHaveCount(0);
+  expect(seen).toEqual(['picture 200', 'picture 200', 'order']);
 
   const db = new Database(join(SHOP_DATA, 'shop.sqlite'), { readonly: true });
   try {
@@ -373,8 +357,10 @@ test('an order with two uploaded pictures is recorded by the demo shop, pictures
       txtadd: '7 Ring Road\nNear Mill',
       type: 'Cloth',
     });
-    const names = db.prepare('SELECT file_name FROM uploads WHERE file_name IN (?, ?)').all(sent[0], sent[1]);
-    expect(names).toHaveLength(2);
+    const uploaded = db.prepare('SELECT received FROM uploads WHERE file_name IN (?, ?)').all(sent[0], sent[1]) as Array<{ received: string }>;
+    expect(uploaded).toHaveLength(2);
+    // The shop had both pictures before the order that names them.
+    for (const picture of uploaded) expect(picture.received <= order!.received).toBe(true);
   } finally {
     db.close();
   }

@@ -253,6 +253,13 @@ test('the oldest WebView: registration to a placed order', { timeout: 180_000 },
   await stretch("the order form's three steps, to the thank-you screen", async () => {
     await page.evaluate(() => (window as unknown as AppWindow).__app.open('PlaceOrder'));
     await onScreen('PlaceOrder');
+    // A reference picture goes up, shown beside its picker, with its share sent while it goes.
+    const picker = (await page.$('#fupload')) as ElementHandle<HTMLInputElement>;
+    await picker.uploadFile('src/assets/GalleryImages/1168.jpg');
+    await answerDialog('Image Uploaded Sucessfully..');
+    await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('.order-thumbnail img')?.naturalWidth ?? 0) > 0);
+    assert.equal(await page.$eval('.order-progress', (bar) => (bar as HTMLElement).hidden), true);
+    await shot('order-picture');
     await (await button('Continue', '[data-step="1"]')).click();
     await page.type('#txt24', '2');
     await (await button('Continue', '[data-step="2"]')).click();
@@ -264,6 +271,8 @@ test('the oldest WebView: registration to a placed order', { timeout: 180_000 },
     await answerDialog('Please wait while your request is being processed..');
     await answerDialog('Thank You For Placing Order With Kestrova. Our Staff Will Contact You Shortly For Payment Details..');
     await onScreen('OrderPlaced');
+    // The order named its picture, and the next will name none.
+    assert.equal(await page.evaluate(() => localStorage.getItem('UploadedImage')), 'null');
   });
 
   assert.deepEqual(faults, []);

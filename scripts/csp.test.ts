@@ -27,16 +27,17 @@ describe('the page policy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'"],
-      'img-src': ["'self'", origin, 'data:'],
+      'img-src': ["'self'", origin, 'data:', 'blob:'],
       'connect-src': ["'self'", origin],
       'worker-src': ["'self'"],
       'manifest-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
     });
-    // Nowhere a way round it: no inline code, no eval, no wildcard.
+    // Nowhere a way round it: no inline code, no eval, no wildcard, and blob: for pictures alone.
     const all = Object.values(d).flat();
-    expect(all.filter((s) => /unsafe|\*|^https?:$|blob:/.test(s))).toEqual([]);
+    expect(all.filter((s) => /unsafe|\*|^https?:$/.test(s))).toEqual([]);
+    expect(Object.keys(d).filter((name) => d[name]!.includes('blob:'))).toEqual(['img-src']);
   });
 
   it.each([

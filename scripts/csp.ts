@@ -31,7 +31,8 @@ export function contentSecurityPolicy(serviceRoot: string): string {
     // Styles come from the app's own style sheets; screens set styles through the CSSOM,
     // which the policy leaves alone, never through style attributes or <style> text.
     ['style-src', "'self'"],
-    ['img-src', "'self'", service, 'data:'],
+    // blob: only for pictures: the thumbnail of a picture the customer chose on the phone.
+    ['img-src', "'self'", service, 'data:', 'blob:'],
     ['connect-src', "'self'", service],
     ['font-src', "'self'"],
     ['worker-src', "'self'"],

@@ -2,11 +2,11 @@
 // size, shipping address) that sends one `placeorder` request for the design last opened.
 // Fields keep their texts in the DOM; moving between steps only shows and hides them.
 
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { failureText, type PlaceOrderFields } from '../service';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
-import { requestText, type StoreKey } from '../store';
+import { NEVER_WRITTEN, requestText, type StoreKey } from '../store';
 import backUrl from '../assets/images/back.png';
 import checkoutUrl from '../assets/images/checkout.png';
 import continueUrl from '../assets/images/continue.png';
@@ -41,6 +41,24 @@ const ADDRESS = [
 
 type AddressField = (typeof ADDRESS)[number]['id'];
 
+type PictureKey = 'UploadedImage' | 'UploadedImage2';
+
+/** One upload of this opening: the name it carries (none for a cleared picker) and how far it got. */
+interface Upload {
+  readonly name: string | undefined;
+  /** The share of the picture sent so far, 0 to 1. */
+  share: number;
+  ended: boolean;
+  failed: boolean;
+}
+
+/** What one picker shows: the picture chosen, and its newest upload. */
+interface Picked {
+  /** An object address of the chosen file, for its thumbnail; revoked when replaced or at the end. */
+  thumbnail?: string;
+  upload?: Upload;
+}
+
 /** What one opening of the form holds: the screen's parts and the state it draws from. */
 export interface OrderView {
   readonly screen: Screen;
@@ -53,13 +71,20 @@ export interface OrderView {
   /** Empty at each opening, whatever `totalqty` holds from an earlier one. */
   total: string;
   readonly prefill: Readonly<Record<AddressField, string>>;
+  readonly picked: Record<PictureKey, Picked>;
+  /** Every upload of this opening, running or ended. */
+  readonly uploads: Upload[];
+  /** The uploads a confirmed order waits for: it names their pictures, so it goes after them. */
+  awaited: Upload[] | undefined;
 }
 
 export function open(screen: Screen): void {
   const { content, loading } = frame(screen);
   const prefill = {} as Record<AddressField, string>;
   for (const field of ADDRESS) prefill[field.id] = 'from' in field ? (screen.store.read(field.from) ?? '') : '';
-  const view: OrderView = { screen, content, loading, step: 1, waiting: false, asking: false, total: '', prefill };
+  const picked = { UploadedImage: {}, UploadedImage2: {} };
+  const view: OrderView = { screen, content, loading, step: 1, waiting: false, asking: false, total: '', prefill, picked, uploads: [], awaited: undefined };
+  screen.onEnd(() => Object.values(picked).forEach((shown) => show(shown)));
   loading?.hide();
   draw(view);
 }
@@ -88,18 +113,54 @@ export function calculateTotal(view: OrderView): void {
   draw(view);
 }
 
-function upload(view: OrderView, picker: HTMLInputElement, key: 'UploadedImage' | 'UploadedImage2'): void {
+function upload(view: OrderView, picker: HTMLInputElement, key: PictureKey): void {
   const { screen } = view;
+  const chosen = Array.from(picker.files ?? []);
   // Each picture goes up under a name of its own, so it cannot replace another one at the shop.
-  const files = Array.from(picker.files ?? [], (file) => renamed(file, uploadName(file.name, file.type)));
+  const files = chosen.map((file) => renamed(file, uploadName(file.name, file.type)));
   // Stored before the request, so the order names the picture whatever the upload's outcome.
   for (const file of files) screen.store.write(key, file.name);
+  const sent: Upload = { name: files[0]?.name, share: 0, ended: false, failed: false };
+  const picked = view.picked[key];
+  show(picked, chosen[0]);
+  picked.upload = sent;
+  view.uploads.push(sent);
+  draw(view);
   // Not cut off when the screen ends: the order names the picture, so it must reach the shop
-  // even when checkout opens the thank-you screen first. Only its alert goes with the screen.
-  screen.lastingService.SemiCategory(files).then(
-    () => void screen.alert(TEXTS.uploaded),
-    (failure) => void screen.alert(failure.statusText),
-  );
+  // even when the customer leaves the form first. Only its alert goes with the screen.
+  screen.lastingService
+    .SemiCategory(files, (share) => {
+      sent.share = share;
+      if (screen.alive) draw(view);
+    })
+    .then(
+      () => ended(view, sent, TEXTS.uploaded),
+      (failure) => ended(view, sent, failure.statusText, true),
+    );
+}
+
+/** The picker's thumbnail shows `file` (none when the choice was cleared); the old one is let go. */
+function show(picked: Picked, file?: File): void {
+  if (picked.thumbnail !== undefined) URL.revokeObjectURL(picked.thumbnail);
+  picked.thumbnail = file && URL.createObjectURL(file);
+}
+
+function ended(view: OrderView, sent: Upload, message: string, failed = false): void {
+  const { screen, awaited } = view;
+  sent.ended = true;
+  sent.failed = failed;
+  draw(view);
+  void screen.alert(message);
+  if (!awaited?.every((upload) => upload.ended)) return;
+  view.awaited = undefined;
+  // A picture the order names that never reached the shop: the order stays unsent, and the form
+  // comes back as it was, for the customer to pick again.
+  const stored = [screen.store.read('UploadedImage'), screen.store.read('UploadedImage2')];
+  if (awaited.some((upload) => upload.failed && upload.name !== undefined && stored.includes(upload.name))) {
+    view.waiting = false;
+    view.loading?.hide();
+    draw(view);
+  } else send(view);
 }
 
 /** The same picture under another name: its bytes, media type and date stay as picked. */
@@ -126,13 +187,22 @@ export async function myFunction(view: OrderView): Promise<void> {
 
 export function getProductDetail(view: OrderView): void {
   if (view.waiting) return;
-  const { screen, loading } = view;
-  const fields = order(view);
   view.waiting = true;
-  loading?.show();
+  view.loading?.show();
   draw(view);
-  screen.service.placeorder(fields).then(
+  const running = view.uploads.filter((upload) => !upload.ended);
+  // The order names its pictures: while one is still on its way, the order waits for it.
+  if (running.length > 0) view.awaited = running;
+  else send(view);
+}
+
+function send(view: OrderView): void {
+  const { screen } = view;
+  screen.service.placeorder(order(view)).then(
     async () => {
+      // This order's pictures are its own: the next order names only those chosen for it.
+      screen.store.write('UploadedImage', NEVER_WRITTEN);
+      screen.store.write('UploadedImage2', NEVER_WRITTEN);
       await screen.alert(TEXTS.thanks);
       screen.open('OrderPlaced');
     },
@@ -144,7 +214,7 @@ export function getProductDetail(view: OrderView): void {
 function order(view: OrderView): PlaceOrderFields {
   const store = view.screen.store;
   const text = (id: SizeField | AddressField) => value(view, id);
-  const picture = (key: 'UploadedImage' | 'UploadedImage2') => PICTURE_FOLDER + requestText(store.read(key));
+  const picture = (key: PictureKey) => PICTURE_FOLDER + requestText(store.read(key));
   const sizes = Object.fromEntries(SIZES.map(({ field }) => [field, text(field)])) as Record<SizeField, string>;
   const tshirt = view.content.querySelector<HTMLInputElement>('#rdtshirt')?.checked === true;
   return {
@@ -168,10 +238,10 @@ function value(view: OrderView, id: SizeField | AddressField): string {
   return view.content.querySelector<HTMLInputElement | HTMLTextAreaElement>(`#${id}`)?.value ?? '';
 }
 
-/** The two reference-picture pickers and what each runs when a file is chosen. */
+/** The two reference-picture pickers, the key each stores its name under, and what each runs. */
 const PICKERS = [
-  ['fupload', uploadimage],
-  ['fupload2', uploadimage2],
+  ['fupload', 'UploadedImage', uploadimage, 1],
+  ['fupload2', 'UploadedImage2', uploadimage2, 2],
 ] as const;
 
 function draw(view: OrderView): void {
@@ -206,20 +276,43 @@ function typeStep(view: OrderView): TemplateResult {
     </div>
     <h2 class="order-heading" id="order-pictures">Send Image For Referance.</h2>
     <p class="order-optional" id="order-optional">(Optional)</p>
-    <div class="order-pickers">
-      ${PICKERS.map(
-        ([id, pick]) =>
-          html`<input
-            type="file"
-            id=${id}
-            accept="image/*"
-            aria-labelledby="order-pictures order-optional"
-            @change=${(event: Event) => pick(view, event.currentTarget as HTMLInputElement)}
-          />`,
-      )}
-    </div>
+    <div class="order-pickers">${PICKERS.map(([id, key, pick, n]) => picker(view, id, view.picked[key], pick, n))}</div>
     <div class="order-buttons">${pictureButton('Continue', () => next1(view))}</div>
   </section>`;
+}
+
+/** A picker with its thumbnail and, while its picture goes up, the share sent. */
+function picker(view: OrderView, id: string, picked: Picked, pick: (view: OrderView, picker: HTMLInputElement) => void, n: number) {
+  const { thumbnail, upload } = picked;
+  return html`<div class="order-picker">
+    <input
+      type="file"
+      id=${id}
+      accept="image/*"
+      aria-labelledby="order-pictures order-optional"
+      @change=${(event: Event) => pick(view, event.currentTarget as HTMLInputElement)}
+    />
+    <span class="order-thumbnail"
+      >${thumbnail === undefined
+        ? nothing
+        : html`<img
+            src=${thumbnail}
+            alt=${`Chosen picture ${n}`}
+            @error=${() => {
+              // Not a picture the phone can draw: an empty box says more than a broken one.
+              show(picked);
+              draw(view);
+            }}
+          />`}</span
+    >
+    <progress
+      class="order-progress"
+      max="1"
+      .value=${upload?.share ?? 0}
+      aria-label=${`Sending picture ${n}`}
+      ?hidden=${upload === undefined || upload.ended}
+    ></progress>
+  </div>`;
 }
 
 /** Step 2: a quantity per size, and their total. */
@@ -281,6 +374,7 @@ function addressStep(view: OrderView): TemplateResult {
             ? html`<textarea id=${field.id} rows="3" .value=${view.prefill[field.id]}></textarea>`
             : html`<input
                 type=${field.id === 'txtmobile' ? 'tel' : 'text'}
+                inputmode=${field.id === 'txtpin' ? 'numeric' : nothing}
                 id=${field.id}
                 value=${view.prefill[field.id]}
               />`}

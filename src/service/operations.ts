@@ -68,8 +68,11 @@ export interface ShopService {
   placeorder(order: PlaceOrderFields): Pending<unknown>;
   Getmobailno(mobailno: string, name: string, city: string): Pending<unknown>;
   Purchase(ProductCode: string, reusername: string): Pending<unknown>;
-  /** The reference-picture upload: one part per file, named by the file's own name. */
-  SemiCategory(files: ReadonlyArray<File>): Pending<unknown>;
+  /**
+   * The reference-picture upload: one part per file, named by the file's own name. With
+   * `progress`, told the share of the form sent so far while it goes up.
+   */
+  SemiCategory(files: ReadonlyArray<File>, progress?: (share: number) => void): Pending<unknown>;
 }
 
 type Members = ReadonlyArray<readonly [string, string]>;
@@ -78,8 +81,8 @@ export function createShopService(options: ShopServiceOptions): ShopService {
   const { serviceRoot, scope } = options;
   // Looked up at each call and called on globalThis: browsers refuse a detached window.fetch.
   const transport: Transport = { scope, fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)) };
-  const post = (address: string, body: ServiceRequest['body'], decode: ServiceRequest['decode']): Pending<unknown> =>
-    send(transport, { address, body, decode });
+  const post = (address: string, body: ServiceRequest['body'], decode: ServiceRequest['decode'], progress?: ServiceRequest['progress']): Pending<unknown> =>
+    send(transport, { address, body, decode, progress });
   const select = (operation: string, members?: Members): Pending<unknown> =>
     post(serviceRoot + SELECT + operation, members && parameterText(members, ', '), 'always');
 
@@ -113,7 +116,7 @@ export function createShopService(options: ShopServiceOptions): ShopService {
     // The service reads the user first, although callers pass the product code first.
     Purchase: (ProductCode, reusername) =>
       post(purchaseAddress(options.baseUrl ?? globalThis.location?.href), parameterText([['reusername', reusername], ['ProductCode', ProductCode]], ','), 'always'),
-    SemiCategory: (files) => post(serviceRoot + UPLOAD, uploadForm(files), 'when-labelled'),
+    SemiCategory: (files, progress) => post(serviceRoot + UPLOAD, uploadForm(files), 'when-labelled', progress),
   };
 }
 

@@ -16,6 +16,8 @@ export interface ServiceRequest {
    * JSON, otherwise handed on as text (the registration answer and the upload are not always JSON).
    */
   decode: 'always' | 'when-labelled';
+  /** Told the share of the body sent so far (0 to 1) while it goes up. */
+  progress?: (share: number) => void;
 }
 
 export interface Transport {
@@ -39,11 +41,11 @@ export function send(transport: Transport, request: ServiceRequest): Pending<unk
 
 async function exchange(transport: Transport, request: ServiceRequest): Promise<Outcome<unknown>> {
   const { signal } = transport.scope;
+  if (request.progress) return carry(signal, request, request.progress);
   const init: RequestInit = { method: 'POST', signal };
   // A multipart form gets no content type of ours: fetch writes it with the boundary it chose.
   if (!(request.body instanceof FormData)) init.headers = { 'Content-Type': JSON_CONTENT_TYPE };
   if (request.body !== undefined) init.body = request.body;
-
   let response: Response;
   let text: string;
   try {
@@ -54,13 +56,30 @@ async function exchange(transport: Transport, request: ServiceRequest): Promise<
     // request is never delivered (the pending request checks the signal), so one record serves.
     return { ok: false, failure: { ...NO_ANSWER } };
   }
-  return judge(response, text, request.decode);
+  return judge(response.status, response.statusText, response.headers.get('Content-Type'), text, request.decode);
 }
 
-function judge(response: Response, text: string, decode: ServiceRequest['decode']): Outcome<unknown> {
-  const failure: FailureRecord = { readyState: 4, responseText: text, status: response.status, statusText: response.statusText };
-  if (response.status < 200 || response.status > 299) return { ok: false, failure };
-  if (decode === 'when-labelled' && !namesJson(response.headers.get('Content-Type'))) return { ok: true, value: text };
+/**
+ * A form sent where the customer watches it go up: fetch tells nothing of a body on its way,
+ * XMLHttpRequest does. The answer is judged as any other; the form gets no content type of ours.
+ */
+function carry(signal: AbortSignal, request: ServiceRequest, progress: (share: number) => void): Promise<Outcome<unknown>> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    xhr.upload.onprogress = (event) => event.lengthComputable && progress(event.loaded / event.total);
+    xhr.onload = () =>
+      resolve(judge(xhr.status, xhr.statusText, xhr.getResponseHeader('Content-Type'), xhr.responseText, request.decode));
+    xhr.onerror = xhr.onabort = xhr.ontimeout = () => resolve({ ok: false, failure: { ...NO_ANSWER } });
+    signal.addEventListener('abort', () => xhr.abort());
+    xhr.open('POST', request.address);
+    xhr.send(request.body ?? null);
+  });
+}
+
+function judge(status: number, statusText: string, contentType: string | null, text: string, decode: ServiceRequest['decode']): Outcome<unknown> {
+  const failure: FailureRecord = { readyState: 4, responseText: text, status, statusText };
+  if (status < 200 || status > 299) return { ok: false, failure };
+  if (decode === 'when-labelled' && !namesJson(contentType)) return { ok: true, value: text };
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
   } catch {

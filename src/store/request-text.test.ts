@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { requestText } from './request-text';
+import { NEVER_WRITTEN, requestText } from './request-text';
 import { createMemoryStore } from './store';
 
 describe('requestText', () => {
@@ -11,4 +11,10 @@ describe('requestText', () => {
   ])('%s', (_case, initial, sent) => {
     expect(requestText(createMemoryStore(initial).read('locPcode'))).toBe(sent);
   });
+});
+
+it('a key written back as never written goes out exactly as one never written', () => {
+  const store = createMemoryStore({ UploadedImage: 'front-1.jpg' });
+  store.write('UploadedImage', NEVER_WRITTEN);
+  expect(requestText(store.read('UploadedImage'))).toBe(requestText(createMemoryStore().read('UploadedImage')));
 });
