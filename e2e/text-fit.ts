@@ -94,10 +94,28 @@ export async function textFaults(page: Page): Promise<string[]> {
       return at;
     };
 
+    /** The widest line the layout could give a text: the width of the first box up from its
+     * holder that no table, flex or grid row shares out, less the paddings on the way. */
+    const room = (holder: Element): number => {
+      let width = 0;
+      let at: Element = holder;
+      for (;;) {
+        const style = getComputedStyle(at);
+        width += parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+        const parent = at.parentElement;
+        const shared =
+          /^table/.test(style.display) || (parent !== null && /flex|grid|table/.test(getComputedStyle(parent).display));
+        if (!shared || !parent) return at.clientWidth - width;
+        at = parent;
+      }
+    };
+
     interface Piece {
       node: Text;
       holder: Element;
+      /** The boxes of its words, each line's part of a word on its own: blanks draw nothing. */
       rects: DOMRect[];
+      words: Array<{ word: string; parts: DOMRect[] }>;
     }
     const pieces: Piece[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -106,12 +124,17 @@ export async function textFaults(page: Page): Promise<string[]> {
       const parent = node.parentElement;
       if (!node.data.trim() || !parent || /^(SCRIPT|STYLE|OPTION|TEXTAREA)$/.test(parent.tagName) || unseen(parent)) continue;
       const range = document.createRange();
-      range.selectNodeContents(node);
-      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
-      if (rects.length > 0) pieces.push({ node, holder: holderOf(parent), rects });
+      // The parts of a compound ("polyester-cotton") may go on two lines after their hyphen.
+      const words = [...node.data.matchAll(/[^\s-]+-?/g)].map((match) => {
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        return { word: match[0], parts: [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0) };
+      });
+      const rects = words.flatMap((word) => word.parts);
+      if (rects.length > 0) pieces.push({ node, holder: holderOf(parent), rects, words });
     }
 
-    for (const { node, holder, rects } of pieces) {
+    for (const { node, holder, rects, words } of pieces) {
       const text = quote(node.data);
       // Out of its own box: past a cell's edge into the next, or out of a button.
       const box = holder.getBoundingClientRect();
@@ -141,17 +164,15 @@ export async function textFaults(page: Page): Promise<string[]> {
           break;
         }
       }
-      // A word on two lines: its pieces lie at different heights. A word wider than the screen
-      // cannot be kept whole and may break; any other must not.
-      const range = document.createRange();
-      for (const match of node.data.matchAll(/\S+/g)) {
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const parts = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      // A word on two lines: its parts lie at different heights. A word wider than the widest line
+      // its layout could give it cannot be kept whole and may break; any other must not (a table
+      // column squeezed below a word cuts it).
+      const line = room(holder);
+      for (const { word, parts } of words) {
         const tops = new Set(parts.map((rect) => Math.round(rect.top / 4)));
         const width = parts.reduce((sum, rect) => sum + rect.width, 0);
-        if (tops.size > 1 && width <= page.clientWidth) {
-          faults.push(`the word "${match[0]}" of ${text} is broken over ${tops.size} lines`);
+        if (tops.size > 1 && width > SLACK && width <= line) {
+          faults.push(`the word "${word}" of ${text} is broken over ${tops.size} lines`);
         }
       }
     }
