@@ -191,3 +191,50 @@ test.describe('large text and narrow screens', () => {
     }
   }
 });
+
+// The checks above pass only if they can fail: each small page shows one fault, and the last
+// shows what is no fault (a compound broken after its hyphen, a code wider than the screen
+// broken, a dialog over the page).
+const FIXTURES: Array<[string, string, RegExp[]]> = [
+  ['sideways scroll', '<p style="width: 600px">Kestrova</p>', [/^the page is 394 px wider than the screen$/]],
+  [
+    'a word cut in a squeezed column',
+    '<table style="width: 100%; table-layout: fixed"><tr><td style="overflow-wrap: anywhere">Polyester</td><td>1</td><td>2</td><td>3</td><td>4</td><td>5</td></tr></table>',
+    [/^the word "Polyester" of "Polyester" is broken over \d lines$/],
+  ],
+  ['text out of its button', '<button style="width: 40px; white-space: nowrap">Cancel order</button>', [/^"Cancel order" runs \d+ px out of its box button$/]],
+  [
+    'text cut off',
+    '<div style="width: 60px; overflow: hidden; white-space: nowrap">Screen Printing</div>',
+    [/^"Screen Printing" runs \d+ px out of its box div$/, /^"Screen Printing" is cut off by div$/],
+  ],
+  [
+    'two texts on top of each other',
+    '<p style="position: absolute; top: 0">FABRIC</p><p style="position: absolute; top: 4px">PRINTING</p>',
+    [/^"FABRIC" and "PRINTING" overlap$/],
+  ],
+  ['a placeholder cut', '<input placeholder="Search Product Code" style="width: 80px" />', [/^"Search Product Code" is cut in input \(\d+ px too wide\)$/]],
+  [
+    'a control under something else',
+    '<button>Search</button><div style="position: absolute; inset: 0 0 auto; height: 60px; background: #fff"></div>',
+    [/^button "Search" is covered at its centre by div\.$/],
+  ],
+  [
+    'no fault',
+    '<p style="overflow-wrap: break-word">multicoloured polyester-cotton polyester-cotton polyester-cotton QDX' + '7'.repeat(40) + '</p>' +
+      '<p style="position: absolute; top: 40%; width: 100%">Under the dialog, under the dialog</p><dialog>Are you sure.. You want to exit ?</dialog>',
+    [],
+  ],
+];
+
+test.describe('the checks themselves', () => {
+  for (const [what, body, expected] of FIXTURES) {
+    test(`${what}: ${expected.length > 0 ? 'found' : 'none reported'}`, async ({ page }) => {
+      await page.setViewportSize({ width: 206, height: 457 });
+      await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width"><body style="margin: 0">${body}</body>`);
+      await page.evaluate(() => document.querySelector('dialog')?.showModal());
+      const faults = [...(await textFaults(page)), ...(await controlFaults(page))];
+      expect(faults).toEqual(expected.map((line) => expect.stringMatching(line)));
+    });
+  }
+});
