@@ -63,7 +63,7 @@ function rateTable(group: RateGroup): TemplateResult {
     <tbody>
       ${group.Rate.map(
         (rate) => html`<tr>
-          ${RATE_COLUMNS.map(([, member]) => html`<td>${rate[member]}</td>`)}
+          ${RATE_COLUMNS.map(([header, member]) => html`<td data-column=${header}>${rate[member]}</td>`)}
         </tr>`,
       )}
     </tbody>

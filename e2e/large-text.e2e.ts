@@ -1,0 +1,240 @@
+// Every screen for a customer who reads large text or zooms the page: at 130% and 200% of the
+// normal text size, and 206 px wide (a 412 px phone at 200% page zoom), each screen and state
+// shows all its text whole, nothing on top of anything, no word cut inside itself, no sideways
+// scroll, and every control within reach. The demo shop answers, except where long service
+// texts are played to show that they wrap too.
+
+import type { Page } from '@playwright/test';
+import { answersHandled, dialog, loginForm, openScreen, screen, startApp, startHome, startLogin } from './app';
+import { expect, test } from './quality-kit';
+import { design, envelope, freshMobile, play } from './shop';
+import { controlFaults, rootFontSize, setTextScale, textFaults, type TextScale } from './text-fit';
+
+interface Size {
+  name: string;
+  text: TextScale;
+  width: number;
+  height: number;
+}
+
+const SIZES: Size[] = [
+  { name: '130% text', text: 1.3, width: 412, height: 915 },
+  { name: '200% text', text: 2, width: 412, height: 915 },
+  { name: '206 px wide', text: 1, width: 206, height: 457 },
+];
+
+/** Opens a screen after start-up and waits for its answers from the shop. */
+async function open(page: Page, id: string, keys: Record<string, string> = {}, answers = 0): Promise<void> {
+  await startHome(page, keys);
+  await openScreen(page, id);
+  if (answers > 0) await answersHandled(page, answers);
+}
+
+async function orderStep(page: Page, step: 1 | 2 | 3): Promise<void> {
+  await open(page, 'PlaceOrder');
+  const go = () => page.getByRole('button', { name: 'Continue', exact: true }).click();
+  if (step >= 2) await go();
+  if (step === 3) {
+    await page.locator('#txt24').pressSequentially('2');
+    await go();
+  }
+  await expect(screen(page, 'PlaceOrder').locator(`[data-step="${step}"]`)).toBeVisible();
+}
+
+// Service texts as long as a real shop's get: long words that still fit a line, and one code
+// with no break in it at all, wider than any phone, which can only wrap.
+const LONG_WORDS = 'Extraordinarily comfortable multicoloured polyester-cotton sublimation';
+const UNBROKEN = 'QDX' + '7'.repeat(60);
+
+const STATES: Array<[string, (page: Page) => Promise<void>]> = [
+  ['index', (page) => startApp(page)],
+  ['login: the registration form', (page) => startLogin(page)],
+  [
+    'login: the code view',
+    async (page) => {
+      await startLogin(page);
+      const form = loginForm(page);
+      await form.name.fill('Asha Verma');
+      await form.mobile.fill(freshMobile());
+      await form.signUp.click();
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await expect(form.code).toBeVisible();
+    },
+  ],
+  [
+    'MainHome',
+    async (page) => {
+      await startHome(page);
+      await answersHandled(page);
+    },
+  ],
+  [
+    'MainHome: the exit question',
+    async (page) => {
+      await startHome(page);
+      await page.evaluate(() => history.back());
+      await expect(dialog(page)).toBeVisible();
+    },
+  ],
+  ['Grid', (page) => open(page, 'Grid', {}, 2)],
+  [
+    'Grid: the code search shown',
+    async (page) => {
+      await open(page, 'Grid', {}, 2);
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.clock.runFor(300);
+      await expect(screen(page, 'Grid').locator('[data-filter]')).toHaveAttribute('data-filter', 'shown');
+      await expect(page.getByPlaceholder('Search Product Code')).toBeVisible();
+    },
+  ],
+  [
+    'Grid: long category and colour names',
+    async (page) => {
+      await play(page, 'SelectCategory', envelope([{ CATEGORY_NAME: LONG_WORDS }, { CATEGORY_NAME: UNBROKEN }]));
+      await play(page, 'SelectColor', envelope([{ COLOR: LONG_WORDS }]));
+      await open(page, 'Grid', {}, 2);
+    },
+  ],
+  ['Product', (page) => open(page, 'Product', { category: "Men's Wear" }, 1)],
+  ['Product: a long category name', (page) => open(page, 'Product', { category: `${LONG_WORDS} ${UNBROKEN}` }, 1)],
+  ['ColorProduct', (page) => open(page, 'ColorProduct', { color: 'SkyBlue' }, 1)],
+  // QDX1020 has the longest colour option and warranty; QDX1006 a price range.
+  ['Detail', (page) => open(page, 'Detail', { locPcode: 'QDX1020' }, 1)],
+  ['Detail: a price range', (page) => open(page, 'Detail', { locPcode: 'QDX1006' }, 1)],
+  [
+    'Detail: long service texts',
+    async (page) => {
+      await play(
+        page,
+        'SelectDetail',
+        envelope([
+          design('QDX1001', {
+            CUTOMIZED: LONG_WORDS,
+            GALLERY_TITLE: LONG_WORDS,
+            PRINT_MATERIAL: LONG_WORDS,
+            PRINT_PATTERN: UNBROKEN,
+            WARRANTY_TYPE: LONG_WORDS,
+            GALLERY_DESCRIPTION: `${LONG_WORDS} ${LONG_WORDS}`,
+            PRISE: '1250 - 1890',
+          }),
+        ]),
+      );
+      await open(page, 'Detail', { locPcode: 'QDX1001' }, 1);
+    },
+  ],
+  ['ShairLink', (page) => open(page, 'ShairLink')],
+  ['Payment', (page) => open(page, 'Payment')],
+  ['ClothRate', (page) => open(page, 'ClothRate', {}, 1)],
+  [
+    'ClothRate: long names and prices',
+    async (page) => {
+      await play(
+        page,
+        'SelectClothRate',
+        envelope([
+          {
+            PRINTING_NAME: LONG_WORDS,
+            Rate: [
+              { FABRIC: LONG_WORDS, ONLY_PRINTING: '1250 - 1890', CLOTH_PRINTING: 'On request', READY_TSHIRT: UNBROKEN },
+            ],
+          },
+        ]),
+      );
+      await open(page, 'ClothRate', {}, 1);
+    },
+  ],
+  [
+    'ClothRate: the side menu open',
+    async (page) => {
+      await open(page, 'ClothRate', {}, 1);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
+    },
+  ],
+  ['MyfavoriteList', (page) => open(page, 'MyfavoriteList', { myFav: '["20","2","6"]' }, 1)],
+  ['MyfavoriteList: empty', (page) => open(page, 'MyfavoriteList', { myFav: '[]' }, 1)],
+  [
+    'MyfavoriteList: long service texts',
+    async (page) => {
+      await play(
+        page,
+        'SelectProduct',
+        envelope([design('QDX1001', { GALLERY_ID: 1, GALLERY_TITLE: LONG_WORDS, CUTOMIZED: `${LONG_WORDS} ${UNBROKEN}` })]),
+      );
+      await open(page, 'MyfavoriteList', { myFav: '["1"]' }, 1);
+    },
+  ],
+  ['PlaceOrder: step 1', (page) => orderStep(page, 1)],
+  ['PlaceOrder: step 2', (page) => orderStep(page, 2)],
+  ['PlaceOrder: step 3', (page) => orderStep(page, 3)],
+  ['OrderPlaced', (page) => open(page, 'OrderPlaced')],
+  ['OfflineProducts', (page) => open(page, 'OfflineProducts')],
+  ['DownloadZone', (page) => open(page, 'DownloadZone')],
+];
+
+test.describe('large text and narrow screens', () => {
+  for (const size of SIZES) {
+    for (const [where, reach] of STATES) {
+      test(`${where} at ${size.name}: all text whole and apart, no sideways scroll, every control in reach`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await setTextScale(page, size.text);
+        await reach(page);
+        // Whatever slides or fades in has come to rest.
+        await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+        // The setting reached the page: the root's text is the customer's size.
+        expect(await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBe(rootFontSize(size.text));
+        expect(await textFaults(page), `text on ${where}`).toEqual([]);
+        expect(await controlFaults(page), `controls on ${where}`).toEqual([]);
+      });
+    }
+  }
+});
+
+// The checks above pass only if they can fail: each small page shows one fault, and the last
+// shows what is no fault (a compound broken after its hyphen, a code wider than the screen
+// broken, a dialog over the page).
+const FIXTURES: Array<[string, string, RegExp[]]> = [
+  ['sideways scroll', '<p style="width: 600px">Kestrova</p>', [/^the page is 394 px wider than the screen$/]],
+  [
+    'a word cut in a squeezed column',
+    '<table style="width: 100%; table-layout: fixed"><tr><td style="overflow-wrap: anywhere">Polyester</td><td>1</td><td>2</td><td>3</td><td>4</td><td>5</td></tr></table>',
+    [/^the word "Polyester" of "Polyester" is broken over \d lines$/],
+  ],
+  ['text out of its button', '<button style="width: 40px; white-space: nowrap">Cancel order</button>', [/^"Cancel order" runs \d+ px out of its box button$/]],
+  [
+    'text cut off',
+    '<div style="width: 60px; overflow: hidden; white-space: nowrap">Screen Printing</div>',
+    [/^"Screen Printing" runs \d+ px out of its box div$/, /^"Screen Printing" is cut off by div$/],
+  ],
+  [
+    'two texts on top of each other',
+    '<p style="position: absolute; top: 0">FABRIC</p><p style="position: absolute; top: 4px">PRINTING</p>',
+    [/^"FABRIC" and "PRINTING" overlap$/],
+  ],
+  ['a placeholder cut', '<input placeholder="Search Product Code" style="width: 80px" />', [/^"Search Product Code" is cut in input \(\d+ px too wide\)$/]],
+  [
+    'a control under something else',
+    '<button>Search</button><div style="position: absolute; inset: 0 0 auto; height: 60px; background: #fff"></div>',
+    [/^button "Search" is covered at its centre by div\.$/],
+  ],
+  [
+    'no fault',
+    '<p style="overflow-wrap: break-word">multicoloured polyester-cotton polyester-cotton polyester-cotton QDX' + '7'.repeat(40) + '</p>' +
+      '<p style="position: absolute; top: 40%; width: 100%">Under the dialog, under the dialog</p><dialog>Are you sure.. You want to exit ?</dialog>',
+    [],
+  ],
+];
+
+test.describe('the checks themselves', () => {
+  for (const [what, body, expected] of FIXTURES) {
+    test(`${what}: ${expected.length > 0 ? 'found' : 'none reported'}`, async ({ page }) => {
+      await page.setViewportSize({ width: 206, height: 457 });
+      await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width"><body style="margin: 0">${body}</body>`);
+      await page.evaluate(() => document.querySelector('dialog')?.showModal());
+      const faults = [...(await textFaults(page)), ...(await controlFaults(page))];
+      expect(faults).toEqual(expected.map((line) => expect.stringMatching(line)));
+    });
+  }
+});
