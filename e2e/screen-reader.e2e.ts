@@ -59,13 +59,12 @@ test.describe('a screen that opens', () => {
     },
   ];
   for (const { name, to, heard, go, next } of cases) {
-    test(`${name}: its name is heard, focus starts at its top, and the title says it`, async ({ page }) => {
+    test(`${name}: its name is heard and focus starts at its top`, async ({ page }) => {
       await startHome(page);
       await go(page);
       await expect(screen(page, to)).not.toHaveAttribute('aria-busy');
       expect(await focused(page)).toBe(`heading "${heard}"`);
       await expect(page.locator('section[aria-label="Kestrova"]')).toMatchAriaSnapshot(PAGE_HEADING(heard));
-      await expect(page).toHaveTitle(`${heard} - Kestrova`);
       // The heading shows nothing and adds no text to the screen.
       await expect(page.locator('#screen-name')).toHaveText('Kestrova');
       if (next) {
@@ -91,8 +90,7 @@ test.describe('a screen that opens', () => {
         });
       });
       await startApp(page, keys);
-      await expect(page).toHaveTitle('Welcome - Kestrova');
-      expect(await focused(page)).toBe('RootWebArea "Welcome - Kestrova"');
+      expect(await focused(page)).toBe('RootWebArea "Kestrova"');
       await page.clock.runFor(4000);
       await expect(screen(page, to)).not.toHaveAttribute('aria-busy');
       expect(await focused(page)).toBe(`heading "${heard[0]}"`);

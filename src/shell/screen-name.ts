@@ -1,5 +1,6 @@
 // Each screen's name as a customer would say it. A screen reader hears it when the screen opens:
-// the page's heading takes the name and focus starts there, and the page's title says it too.
+// the page's heading takes the name, and focus starts there. The page's title stays the app's
+// name, as an installed app's window is titled.
 
 import type { ScreenId } from './ids';
 
@@ -38,7 +39,6 @@ let first = true;
 export function nameScreen(id: ScreenId, focus: boolean): void {
   const heading = document.querySelector<HTMLElement>(SCREEN_TOP);
   heading?.setAttribute('aria-label', NAMES[id]);
-  document.title = `${NAMES[id]} - Kestrova`;
   if (focus && !first) heading?.focus({ preventScroll: true });
   first = false;
 }
