@@ -375,9 +375,10 @@ test.describe('the banners stand still while a customer reads them', () => {
 
   test('the control pauses and plays them, its state announced; the dots still move them while paused', async ({ page }) => {
     await startHome(page);
+    await expect(page.getByRole('region', { name: 'Banners' })).toMatchAriaSnapshot('- region "Banners":\n  - button "Pause banners" [pressed=false]');
     await expect(control(page)).toHaveAttribute('aria-pressed', 'false');
     await control(page).click();
-    await expect(page.getByRole('button', { name: 'Pause banners', pressed: true })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Banners' })).toMatchAriaSnapshot('- region "Banners":\n  - button "Pause banners" [pressed]');
     expect(await over(page, 3)).toEqual(['Banner 1', 'Banner 1', 'Banner 1']);
     await page.getByRole('button', { name: 'Banner 4' }).click();
     expect(await over(page, 2)).toEqual(['Banner 4', 'Banner 4']);
