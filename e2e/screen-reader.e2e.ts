@@ -2,8 +2,9 @@
 // is named on the page heading, where focus starts, and a dialog takes focus and gives it back.
 
 import type { Page } from '@playwright/test';
-import { dialog, openScreen, screen, startApp, startHome, type AppWindow } from './app';
+import { dialog, loginForm, openScreen, screen, startApp, startHome, startLogin, type AppWindow } from './app';
 import { expect, test } from './quality-kit';
+import { FAILED, GETMOBAILNO, play } from './shop';
 
 /** The node the browser's accessibility tree marks as focused, as a screen reader would say it. */
 async function focused(page: Page): Promise<string> {
@@ -111,6 +112,27 @@ test.describe('a dialog', () => {
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(await focused(page)).toBe('button "Place Order"');
+  });
+
+  test('gives focus to the screen’s top when the button that held it was disabled meanwhile: a failed sign-up', async ({
+    page,
+  }) => {
+    await play(page, GETMOBAILNO, FAILED);
+    await startLogin(page);
+    const form = loginForm(page);
+    await form.name.fill('Asha');
+    await form.mobile.fill('98765');
+    // Worked by the keyboard; the button is disabled while its request is out.
+    await form.signUp.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toHaveAccessibleDescription('Something Problem..Try Again Later..');
+    expect(await focused(page)).toBe('button "OK"');
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(form.signUp).toBeEnabled();
+    expect(await focused(page)).toBe('heading "Sign up"');
+    await page.keyboard.press('Tab');
+    await expect(form.name).toBeFocused();
   });
 
   test('gives focus to the screen’s top when what held it has gone meanwhile', async ({ page }) => {

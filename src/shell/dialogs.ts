@@ -2,7 +2,7 @@
 // holds the gate, so answers and timer firings wait until the user has dismissed it. Dialogs
 // asked for while one is open show one after the other. Each is announced as an alert dialog
 // with focus on its last button; once the last has closed, focus goes back where it was, or to
-// the screen's top when that is gone.
+// the screen's top when that can no longer take it.
 
 import type { Gate } from './gate';
 import { SCREEN_TOP } from './screen-name';
@@ -72,9 +72,10 @@ export class Dialogs {
       this.release = undefined;
       const back = this.returnFocus;
       this.returnFocus = undefined;
-      // Where it was is gone (or was nowhere): the screen's top, as when the screen opened.
-      if (back?.isConnected && !back.closest('[inert]')) back.focus();
-      else document.querySelector<HTMLElement>(SCREEN_TOP)?.focus({ preventScroll: true });
+      if (back && !back.closest('[inert]')) back.focus();
+      // Where it was is gone, hidden or disabled meanwhile (or was nowhere): the screen's top, as
+      // when the screen opened.
+      if (document.activeElement !== back) document.querySelector<HTMLElement>(SCREEN_TOP)?.focus({ preventScroll: true });
       release?.();
       return;
     }
