@@ -2,7 +2,7 @@
 
 import type { Page } from '@playwright/test';
 import { answersHandled, dialog, handOver, recordHandOver, screen, settle, startHome } from './app';
-import { expect, test } from './quality-kit';
+import { expect, expectAccessible, expectTouchTargets, test } from './quality-kit';
 import { EMPTY, FAILED, hold, LIST, NOT_A_LIST, NOT_JSON, play, SHOP, type Answer } from './shop';
 
 const PLACEHOLDERS = ['1001', '1030', '1040', '1045', '1070', '1079', '1168', '1285', '1349', '1395'].map(
@@ -274,9 +274,9 @@ test.describe('the banners by hand', () => {
     await swipe(page, '.banners__viewport', 200);
     await expect.poll(() => current(page)).toEqual(['Banner 6']);
     await expect.poll(() => centred(page, 6)).toBeLessThan(1);
-    // And the advance goes on from there.
-    await page.clock.runFor(2500);
-    expect(await current(page)).toEqual(['Banner 1']);
+    // With less motion asked for, they never move by themselves, before a swipe or after it.
+    await page.clock.runFor(3 * 2500);
+    expect(await current(page)).toEqual(['Banner 6']);
   });
 
   test('a press on the banners let go off them leaves the advance going, and the mouse no longer drags them', async ({ page }) => {
@@ -312,6 +312,102 @@ test.describe('the banners by hand', () => {
     expect(await current(page)).toEqual(['Banner 3']);
     await page.clock.runFor(1);
     expect(await current(page)).toEqual(['Banner 4']);
+  });
+});
+
+test.describe('the banners stand still while a customer reads them', () => {
+  const current = (page: Page) =>
+    page.locator('.banners__dots button[aria-current="true"]').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? ''));
+  const control = (page: Page) => page.getByRole('button', { name: 'Pause banners' });
+  /** Moves the clock on by whole waits and gives the banner current after each. */
+  const over = async (page: Page, waits: number) => {
+    const seen: string[] = [];
+    for (let i = 0; i < waits; i++) {
+      await page.clock.runFor(2500);
+      seen.push(...(await current(page)));
+    }
+    return seen;
+  };
+
+  test('a finger resting on them holds them, and the wait starts afresh once it lifts; a tapped dot holds nothing', async ({
+    page,
+  }) => {
+    await startHome(page);
+    await page.clock.runFor(1000);
+    const box = (await page.locator('.banners__viewport').boundingBox())!;
+    const finger = [{ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+    expect(await over(page, 3)).toEqual(['Banner 1', 'Banner 1', 'Banner 1']);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.clock.runFor(2499);
+    expect(await current(page)).toEqual(['Banner 1']);
+    await page.clock.runFor(1);
+    expect(await current(page)).toEqual(['Banner 2']);
+
+    // A tap on a dot focuses it, but only the keyboard's focus holds them.
+    await page.getByRole('button', { name: 'Banner 4' }).tap();
+    await expect(page.getByRole('button', { name: 'Banner 4' })).toBeFocused();
+    expect(await current(page)).toEqual(['Banner 4']);
+    expect(await over(page, 2)).toEqual(['Banner 5', 'Banner 6']);
+  });
+
+  test('keyboard focus in them holds them, also on a dot chosen by Enter; they go on once it leaves', async ({ page }) => {
+    await startHome(page);
+    // Focus starts at the screen's top; the banners are the first stop after it.
+    await page.keyboard.press('Tab');
+    await expect(page.locator('.banners__viewport')).toBeFocused();
+    expect(await over(page, 3)).toEqual(['Banner 1', 'Banner 1', 'Banner 1']);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Banner 2' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    expect(await current(page)).toEqual(['Banner 2']);
+    expect(await over(page, 2)).toEqual(['Banner 2', 'Banner 2']);
+    // On to the pause control: focus has left the banners, and they move on, a full wait later.
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
+    await expect(control(page)).toBeFocused();
+    await page.clock.runFor(2499);
+    expect(await current(page)).toEqual(['Banner 2']);
+    expect(await over(page, 2)).toEqual(['Banner 3', 'Banner 4']);
+  });
+
+  test('the control pauses and plays them, its state announced; the dots still move them while paused', async ({ page }) => {
+    await startHome(page);
+    await expect(page.getByRole('region', { name: 'Banners' })).toMatchAriaSnapshot('- region "Banners":\n  - button "Pause banners" [pressed=false]');
+    await expect(control(page)).toHaveAttribute('aria-pressed', 'false');
+    await control(page).click();
+    await expect(page.getByRole('region', { name: 'Banners' })).toMatchAriaSnapshot('- region "Banners":\n  - button "Pause banners" [pressed]');
+    expect(await over(page, 3)).toEqual(['Banner 1', 'Banner 1', 'Banner 1']);
+    await page.getByRole('button', { name: 'Banner 4' }).click();
+    expect(await over(page, 2)).toEqual(['Banner 4', 'Banner 4']);
+    await expectAccessible(page, 'MainHome, banners paused');
+    await expectTouchTargets(page, 'MainHome, banners paused');
+    // Played again by keyboard: they go on at once, though focus stays on the control.
+    await control(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(control(page)).toHaveAttribute('aria-pressed', 'false');
+    await page.clock.runFor(2499);
+    expect(await current(page)).toEqual(['Banner 4']);
+    await page.clock.runFor(1);
+    expect(await current(page)).toEqual(['Banner 5']);
+    expect(await over(page, 2)).toEqual(['Banner 6', 'Banner 1']);
+  });
+
+  test('with less motion asked for they stand until played; the dots move them at once, without a glide', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await startHome(page);
+    await expect(control(page)).toHaveAttribute('aria-pressed', 'true');
+    expect(await over(page, 3)).toEqual(['Banner 1', 'Banner 1', 'Banner 1']);
+    expect(await page.locator('.banners__viewport').evaluate((v) => getComputedStyle(v).scrollBehavior)).toBe('auto');
+    await page.getByRole('button', { name: 'Banner 3' }).click();
+    expect(await page.locator('.banners__slide').nth(2).evaluate((slide) => Math.abs(slide.getBoundingClientRect().x))).toBeLessThan(1);
+    expect(await over(page, 2)).toEqual(['Banner 3', 'Banner 3']);
+    // The customer may still choose to have them move.
+    await control(page).click();
+    await expect(control(page)).toHaveAttribute('aria-pressed', 'false');
+    expect(await over(page, 2)).toEqual(['Banner 4', 'Banner 5']);
   });
 });
 

@@ -75,7 +75,7 @@ export function open(screen: Screen): void {
   holdThemeColor(screen, THEME_COLOUR);
   const { content, loading } = frame(screen);
   render(layout(screen), content);
-  startBanners(screen, content.querySelector<HTMLElement>('.banners')!);
+  startBanners(screen, content.querySelector<HTMLElement>('.banner-carousel')!);
   const seasonal = startSeasonal(screen, content.querySelector<HTMLElement>('.seasonal')!);
 
   // The strip is filled from the service in the background; this screen never shows the
@@ -146,18 +146,21 @@ function picture(address: string): TemplateResult {
 
 function layout(screen: Screen): TemplateResult {
   return html`
-    <section class="banners" aria-label="Banners" aria-roledescription="carousel">
-      <div class="banners__viewport" tabindex="0">
-        <div class="banners__container">
-          ${BANNERS.map(
-            (src, i) =>
-              html`<div class="banners__slide" role="group" aria-roledescription="slide" aria-label=${`Banner ${i + 1} of 6`}>
-                <img src=${src} alt="" width="720" height="360" loading=${i === 0 ? 'eager' : 'lazy'} />
-              </div>`,
-          )}
+    <section class="banner-carousel" aria-label="Banners" aria-roledescription="carousel">
+      <div class="banners">
+        <div class="banners__viewport" tabindex="0">
+          <div class="banners__container">
+            ${BANNERS.map(
+              (src, i) =>
+                html`<div class="banners__slide" role="group" aria-roledescription="slide" aria-label=${`Banner ${i + 1} of 6`}>
+                  <img src=${src} alt="" width="720" height="360" loading=${i === 0 ? 'eager' : 'lazy'} />
+                </div>`,
+            )}
+          </div>
         </div>
+        <div class="banners__dots"></div>
       </div>
-      <div class="banners__dots"></div>
+      <button type="button" class="banner-pause" aria-label="Pause banners"></button>
     </section>
     <div class="home-separator"></div>
     <h2 class="seasonal-heading">Seasonal Products</h2>
@@ -183,23 +186,45 @@ function layout(screen: Screen): TemplateResult {
 
 /**
  * The banners: one in view, centred, advancing every 2500 ms from the sixth back to the first.
- * The wait runs on the screen's timers, so it stands still while a dialog is open.
+ * The wait runs on the screen's timers, so it stands still while a dialog is open. They stand
+ * still too while a hand is on them or keyboard focus is in them, and while paused by their
+ * control, which starts pressed for those who ask for less motion.
  */
 function startBanners(screen: Screen, section: HTMLElement): void {
   const viewport = section.querySelector<HTMLElement>('.banners__viewport')!;
   const dots = section.querySelector<HTMLElement>('.banners__dots')!;
+  const pause = section.querySelector<HTMLElement>('.banner-pause')!;
+  let held = false;
+  let focused = false;
+  let paused = matchMedia('(prefers-reduced-motion: reduce)').matches;
   // Each new wait makes the older ones void: a hand on the banners stops the advance, letting go
   // or a dot tap starts the wait afresh.
   let wait = 0;
-  const stop = () => (wait += 1);
   const restart = () => {
-    const mine = stop();
+    const mine = (wait += 1);
+    pause.setAttribute('aria-pressed', String(paused));
+    if (held || focused || paused) return;
     screen.after(BANNER_DELAY_MS, () => {
       if (mine !== wait) return;
       carousel.goTo((carousel.current + 1) % BANNERS.length);
       restart();
     });
   };
+  // Only the keyboard's focus on the banners or their dots holds them: a tap on a dot focuses it
+  // too, and they go on after it; on the control, a press of play starts them at once.
+  const banners = viewport.parentElement!;
+  const focus = () => {
+    const now = banners.contains(document.activeElement) && document.activeElement!.matches(':focus-visible');
+    if (now === focused) return;
+    focused = now;
+    restart();
+  };
+  banners.addEventListener('focusin', focus);
+  banners.addEventListener('focusout', focus);
+  pause.addEventListener('click', () => {
+    paused = !paused;
+    restart();
+  });
   const drawDots = (current: number) =>
     render(
       html`${BANNERS.map(
@@ -218,7 +243,11 @@ function startBanners(screen: Screen, section: HTMLElement): void {
       dots,
     );
   const slides = [...viewport.querySelectorAll<HTMLElement>('.banners__slide')];
-  const carousel = paged(viewport, slides, (current) => screen.alive && drawDots(current), { hold: stop, letGo: restart });
+  const hand = (on: boolean) => () => {
+    held = on;
+    restart();
+  };
+  const carousel = paged(viewport, slides, (current) => screen.alive && drawDots(current), { hold: hand(true), letGo: hand(false) });
   drawDots(0);
   restart();
 }

@@ -1,9 +1,11 @@
 // In-app modal dialogs: alert (OK) and confirm (OK/Cancel) on <dialog>. While one is open it
 // holds the gate, so answers and timer firings wait until the user has dismissed it. Dialogs
 // asked for while one is open show one after the other. Each is announced as an alert dialog
-// with focus on its last button; once the last has closed, focus goes back where it was.
+// with focus on its last button; once the last has closed, focus goes back where it was, or to
+// the screen's top when that can no longer take it.
 
 import type { Gate } from './gate';
+import { SCREEN_TOP } from './screen-name';
 
 export interface DialogHandle {
   /** Resolves with true for OK, false for Cancel (an alert always gives true). */
@@ -70,7 +72,10 @@ export class Dialogs {
       this.release = undefined;
       const back = this.returnFocus;
       this.returnFocus = undefined;
-      if (back?.isConnected && !back.closest('[inert]')) back.focus();
+      if (back && !back.closest('[inert]')) back.focus();
+      // Where it was is gone, hidden or disabled meanwhile (or was nowhere): the screen's top, as
+      // when the screen opened.
+      if (document.activeElement !== back) document.querySelector<HTMLElement>(SCREEN_TOP)?.focus({ preventScroll: true });
       release?.();
       return;
     }

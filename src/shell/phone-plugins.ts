@@ -1,9 +1,12 @@
 // The Capacitor plugins of the phone's WebView, gathered in one module so they arrive as one
-// script, loaded only there. The App plugin is registered without its browser stand-in: this
-// script runs only where the native plugin answers, so the stand-in would never run.
+// script, loaded only there. They are registered here without their browser forms, which the
+// browser build never calls (it has a bridge of its own), so the phone's script stays small.
 
-import { registerPlugin } from '@capacitor/core';
 import type { AppPlugin } from '@capacitor/app';
+import { registerPlugin } from '@capacitor/core';
+import type { Style as BarStyle, StatusBarPlugin } from '@capacitor/status-bar';
 
 export const App = registerPlugin<AppPlugin>('App');
-export { StatusBar, Style } from '@capacitor/status-bar';
+export const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar');
+/** The two styles of the plugin's own `Style`, by the values the native side reads. */
+export const Style = { Dark: 'DARK', Light: 'LIGHT' } as { Dark: BarStyle; Light: BarStyle };

@@ -8,6 +8,7 @@ import type { Bridge, StatusBarLook } from './bridge';
 import type { Dialogs } from './dialogs';
 import type { Gate } from './gate';
 import { isScreenId, type ScreenId } from './ids';
+import { nameScreen } from './screen-name';
 import type { Query, Screen, ScreenTable } from './screen';
 
 export interface Platform {
@@ -83,6 +84,8 @@ class ScreenLife implements Screen {
     this.opened = true;
     this.root.inert = false;
     this.root.removeAttribute('aria-busy');
+    // Named at its top, where focus starts, unless a dialog holds it.
+    nameScreen(this.id, !this.platform.dialogs.isOpen);
     const held = this.heldBack;
     this.heldBack = undefined;
     held?.();

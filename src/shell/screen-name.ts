@@ -1,0 +1,44 @@
+// Each screen's name as a customer would say it. A screen reader hears it when the screen opens:
+// the page's heading takes the name, and focus starts there. The page's title stays the app's
+// name, as an installed app's window is titled.
+
+import type { ScreenId } from './ids';
+
+const NAMES: Record<ScreenId, string> = {
+  index: 'Welcome',
+  login: 'Sign up',
+  MainHome: 'Home',
+  Grid: 'Online gallery',
+  Product: 'Designs by category',
+  ColorProduct: 'Designs by colour',
+  Detail: 'Design details',
+  ShairLink: 'Share app link',
+  Payment: 'Make payment',
+  ClothRate: 'Price list',
+  MyfavoriteList: 'My wishlist',
+  PlaceOrder: 'Place order',
+  OrderPlaced: 'Order placed',
+  OfflineProducts: 'Offline gallery',
+  DownloadZone: 'Download zone',
+};
+
+/**
+ * The page's heading (index.html), just before the current screen: where focus starts when a
+ * screen opens, so that the next Tab reaches the screen's first control.
+ */
+export const SCREEN_TOP = '#screen-name';
+
+/** The run's first screen leaves focus where the page's load put it. */
+let first = true;
+
+/**
+ * A screen has just opened: the heading takes its name, as its label alone (the screen shows no
+ * new text), and focus moves there unless `focus` is false, away from wherever it was on the
+ * screen before.
+ */
+export function nameScreen(id: ScreenId, focus: boolean): void {
+  const heading = document.querySelector<HTMLElement>(SCREEN_TOP);
+  heading?.setAttribute('aria-label', NAMES[id]);
+  if (focus && !first) heading?.focus({ preventScroll: true });
+  first = false;
+}
