@@ -6,6 +6,7 @@ import type { RequestScope, ShopService } from '../service';
 import type { Store } from '../store';
 import type { Bridge, StatusBarLook } from './bridge';
 import type { Dialogs } from './dialogs';
+import { afterFrame } from './after-frame';
 import type { Gate } from './gate';
 import { isScreenId, type ScreenId } from './ids';
 import type { Query, Screen, ScreenTable } from './screen';
@@ -21,7 +22,8 @@ export interface Platform {
   report?: (error: unknown) => void;
   /**
    * Draws what a screen shows from its opening — its top bar and loading indicator — into its
-   * root while the screen's own script is still on its way, so the page is not blank meanwhile.
+   * root ahead of the screen's own script and opening steps, so that the tap that opened it is
+   * answered at once and the page is not blank while the script is on its way.
    */
   predraw?: (screen: Screen) => void;
 }
@@ -226,7 +228,7 @@ export class Shell {
   private currentEntry: Entry | undefined;
   private seq = 0;
   private closed = false;
-  /** Screens whose script has arrived: they open at once, with nothing to draw ahead of them. */
+  /** Screens whose script has arrived, which a prefetch passes by. */
   private readonly arrived = new Set<ScreenId>();
   private readonly onPopState = (event: PopStateEvent) => this.popState(event.state);
   /** Answers and failures that came after their screen had ended, and so reached no one. */
@@ -303,14 +305,10 @@ export class Shell {
     const report = (error: unknown) => (this.platform.report ?? console.error)(error);
     // The root stays inert and busy until the screen has opened, so nothing drawn ahead of it
     // takes a tap that the screen itself would answer differently.
-    if (!this.arrived.has(entry.id) && this.platform.predraw) {
-      try {
-        this.platform.predraw(life);
-      } catch (error) {
-        report(error);
-      }
-    }
-    Promise.resolve()
+    const framed = this.predraw(life, report);
+    // A framed screen answers the tap with its frame on the next paint; its script and its
+    // opening steps come after that paint, in a task of their own.
+    new Promise<void>((drawn) => (framed ? afterFrame(drawn) : drawn()))
       .then(() => this.platform.table[entry.id]())
       .then((module) => {
         this.arrived.add(entry.id);
@@ -329,6 +327,16 @@ export class Shell {
         life.markOpened();
         report(error);
       });
+  }
+
+  /** Draws the screen's frame ahead of its opening steps; true when there was one to draw. */
+  private predraw(life: ScreenLife, report: (error: unknown) => void): boolean {
+    try {
+      this.platform.predraw?.(life);
+    } catch (error) {
+      report(error);
+    }
+    return life.root.firstChild !== null;
   }
 
   /**
