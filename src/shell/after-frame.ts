@@ -10,15 +10,18 @@ const HIDDEN_PAGE_MS = 250;
  * the page's timers are doing; a timer stands in for it where no rendering comes.
  */
 export function afterFrame(run: () => void): void {
-  let ran = false;
-  const go = () => {
-    if (ran) return;
-    ran = true;
+  let timer = 0;
+  const observer = new IntersectionObserver(() => {
+    // Either comes first; the other is then called off.
     observer.disconnect();
+    if (timer) run();
     window.clearTimeout(timer);
-    run();
-  };
-  const observer = new IntersectionObserver(go);
+    timer = 0;
+  });
   observer.observe(document.documentElement);
-  const timer = window.setTimeout(go, HIDDEN_PAGE_MS);
+  timer = window.setTimeout(() => {
+    observer.disconnect();
+    timer = 0;
+    run();
+  }, HIDDEN_PAGE_MS);
 }

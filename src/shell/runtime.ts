@@ -95,19 +95,16 @@ class ScreenLife implements Screen {
   }
 
   get service(): ShopService {
-    this.serviceInstance ??= this.platform.serviceFor({
-      signal: this.controller.signal,
-      deliver: (run) => this.deliverAnswer(run),
-    });
-    return this.serviceInstance;
+    return (this.serviceInstance ??= this.serviceUntil(this.controller.signal));
   }
 
   get lastingService(): ShopService {
-    this.lastingInstance ??= this.platform.serviceFor({
-      signal: new AbortController().signal,
-      deliver: (run) => this.deliverAnswer(run),
-    });
-    return this.lastingInstance;
+    return (this.lastingInstance ??= this.serviceUntil(new AbortController().signal));
+  }
+
+  /** Client functions whose requests end with `signal`, and whose answers come to this screen. */
+  private serviceUntil(signal: AbortSignal): ShopService {
+    return this.platform.serviceFor({ signal, deliver: (run) => this.deliverAnswer(run) });
   }
 
   /**
@@ -228,8 +225,6 @@ export class Shell {
   private currentEntry: Entry | undefined;
   private seq = 0;
   private closed = false;
-  /** Screens whose script has arrived, which a prefetch passes by. */
-  private readonly arrived = new Set<ScreenId>();
   private readonly onPopState = (event: PopStateEvent) => this.popState(event.state);
   /** Answers and failures that came after their screen had ended, and so reached no one. */
   answersDropped = 0;
@@ -281,10 +276,8 @@ export class Shell {
   async prefetch(ids: readonly ScreenId[]): Promise<void> {
     for (const id of ids) {
       if (this.closed) return;
-      if (this.arrived.has(id)) continue;
       try {
         await this.platform.table[id]();
-        this.arrived.add(id);
       } catch {
         // left to the screen's own opening
       }
@@ -311,7 +304,6 @@ export class Shell {
     new Promise<void>((drawn) => (framed ? afterFrame(drawn) : drawn()))
       .then(() => this.platform.table[entry.id]())
       .then((module) => {
-        this.arrived.add(entry.id);
         if (!life.alive) return;
         try {
           module.open(life);

@@ -44,13 +44,11 @@ export function sideMenu(screen: Screen, form: ProfileForm, redraw: () => void):
     entries: MENU_ENTRIES.map((entry) => icon(entry.picture, 22)),
   };
 
-  // Both targets are in view already: a focus that scrolled would first lay the page out, inside
-  // the tap, where the frame that shows the menu does it anyway.
   const focus = () => {
     const root = screen.root;
-    if (open) root.querySelector<HTMLElement>('.profile-card__close')?.focus({ preventScroll: true });
+    if (open) root.querySelector<HTMLElement>('.profile-card__close')?.focus();
     else if (root.querySelector('.side-menu')?.contains(document.activeElement)) {
-      root.querySelector<HTMLElement>('.top-bar [aria-label="Menu"]')?.focus({ preventScroll: true });
+      root.querySelector<HTMLElement>('.top-bar [aria-label="Menu"]')?.focus();
     }
   };
   const set = (next: boolean) => {
