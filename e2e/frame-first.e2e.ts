@@ -1,7 +1,7 @@
 // A screen opened by a tap shows its frame on the very next paint, and its opening steps run
 // after that paint. What the customer sees must still hold: that first frame holds the new
-// screen alone, the screen then works as always, and a back or another opening that comes
-// between the frame and the opening steps is answered as at any other moment.
+// screen alone, the screen then works as always, and a back, another opening or a dialog that
+// meets that moment is answered as at any other.
 
 import type { Page } from '@playwright/test';
 import { dialog, openScreen, screen, startHome, type AppWindow } from './app';
@@ -113,6 +113,18 @@ test.describe('the first frame after a tap that opens a screen', () => {
     await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
     await expect(screen(page, 'Grid')).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test("an opening while MainHome's question is up: the question goes with MainHome, Grid's answers reach Grid", async ({ page }) => {
+    await startHome(page);
+    await page.evaluate(() => history.back());
+    await expect(dialog(page)).toContainText('Are you sure.. You want to exit ?');
+    await page.evaluate(() => (window as unknown as AppWindow).__app.open('Grid'));
+    await expect(dialog(page)).toHaveCount(0);
+    // The gate the question held is open again: Grid's lists are drawn as they come.
+    await expect(screen(page, 'Grid').locator('[data-category]').first()).toBeVisible();
+    await expect(screen(page, 'Grid').locator('[data-color]').first()).toBeVisible();
+    await expect(page.locator('[data-screen]')).toHaveCount(1);
   });
 
   test('another opening between the frame and the opening steps: the first screen never runs them', async ({ page }) => {
