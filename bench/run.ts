@@ -1,8 +1,8 @@
 // `npm run bench`: what a low-end phone on a slow network pays to start the app and to browse
 // its product lists. Prints the bytes of the first load (raw and gzip), the time to the first
 // screen in Chromium with a 4x slower CPU and a slow mobile network, the time from a tap to the
-// next screen's top bar on its first visit, the built scripts and styles
-// of every screen, and the product-list figures; prints them as a table and writes them to
+// next screen's top bar on its first visit, each interaction of the road on a 6x slower CPU
+// (Event Timing), the built scripts and styles of every screen, and the product-list figures; prints them as a table and writes them to
 // bench/results.json. Measured against goals, never asserted.
 
 import { chromium, type Browser } from '@playwright/test';
@@ -15,10 +15,13 @@ import { serveApp } from '../scripts/serve-app';
 import { startListShop } from './list-shop';
 import { measureFirstVisit, type FirstVisitFigure } from './first-visit';
 import { measureOpening, measureRender, type OpeningFigure, type RenderFigure } from './lists';
+import { INTERACTION_GOAL_MS, measureRoad, startDemoShop, type InteractionFigure } from './road';
 
 const outDir = '.data/bench-dist';
 /** The same app built with test hooks, pointed at the bench's own shop, for the list figures. */
 const hooksDir = '.data/bench-hooks-dist';
+/** The same again, pointed at the demo shop, for the road's interactions. */
+const roadDir = '.data/bench-road-dist';
 const RUNS = 5;
 
 interface Sizes {
@@ -117,7 +120,7 @@ async function startup(browser: Browser, url: string): Promise<Startup> {
 /** Roughly a weak 3G link: 400 ms round trip, 50 kB/s down, 25 kB/s up. */
 const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 50 * 1024, uploadThroughput: 25 * 1024 };
 
-const GOALS = { firstVisitBarMs: 100, renderRatio: 1.1, picturesBeforeScroll: 40, cls: 0.02, jsGzipKB: 35, cssGzipKB: 8 };
+const GOALS = { firstVisitBarMs: 100, interactionMs: INTERACTION_GOAL_MS, renderRatio: 1.1, picturesBeforeScroll: 40, cls: 0.02, jsGzipKB: 35, cssGzipKB: 8 };
 
 function table(rows: Array<[string, string, string]>): void {
   const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i]!.length)));
@@ -133,8 +136,11 @@ await buildApp(outDir, { VITE_TEST_HOOKS: '' });
 const size = await sizes();
 const shop = await startListShop();
 await buildApp(hooksDir, { VITE_SERVICE_ROOT: shop.url, VITE_TEST_HOOKS: '1' });
+const demoShop = await startDemoShop();
+await buildApp(roadDir, { VITE_SERVICE_ROOT: demoShop.url, VITE_TEST_HOOKS: '1' });
 const app = await serveApp(outDir);
 const hooked = await serveApp(hooksDir);
+const road = await serveApp(roadDir);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   chromiumSandbox,
@@ -145,9 +151,11 @@ let first: Startup;
 let renders: RenderFigure[];
 let openings: OpeningFigure[];
 let visit: FirstVisitFigure;
+let interactions: InteractionFigure[];
 try {
   first = await startup(browser, app.url);
   visit = await measureFirstVisit(browser, hooked.url, SLOW_3G, RUNS);
+  interactions = await measureRoad(browser, road.url, RUNS);
   renders = [await measureRender(browser, hooked.url, shop, 1000, 15), await measureRender(browser, hooked.url, shop, 10_000, 9)];
   openings = [
     await measureOpening(browser, hooked.url, shop, undefined),
@@ -161,7 +169,7 @@ try {
   ];
 } finally {
   await browser.close();
-  await Promise.allSettled([app.close(), hooked.close(), shop.close()]);
+  await Promise.allSettled([app.close(), hooked.close(), shop.close(), road.close(), demoShop.close()]);
 }
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -174,6 +182,13 @@ rows.push([
   `<= ${GOALS.firstVisitBarMs} ms ${verdict(visit.barMs <= GOALS.firstVisitBarMs)}`,
 ]);
 rows.push(['  tap to that screen taking taps', `${visit.liveMs} ms`, '']);
+for (const i of interactions) {
+  rows.push([
+    `6x CPU, Event Timing: ${i.name} (median of ${i.samples})`,
+    `${i.medianMs} ms (${i.minMs} to ${i.maxMs})`,
+    `<= ${GOALS.interactionMs} ms ${verdict(i.medianMs <= GOALS.interactionMs)}`,
+  ]);
+}
 for (const r of renders) {
   rows.push([
     `${r.records} designs: answer to tiles in the DOM, app / plain DOM (median ms of ${r.runs}, ratio)`,
@@ -206,6 +221,6 @@ if (size.offlineShell) {
 }
 table(rows);
 
-const results = { measuredAt: new Date().toISOString(), goals: GOALS, sizes: size, startup: first, firstVisit: visit, listRender: renders, listOpening: openings };
+const results = { measuredAt: new Date().toISOString(), goals: GOALS, sizes: size, startup: first, firstVisit: visit, interactions, listRender: renders, listOpening: openings };
 await writeFile('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('written to bench/results.json');

@@ -47,7 +47,8 @@ for (const { name, own } of PAGES) {
     await expect(screen(page, 'Grid')).toBeVisible();
     expect(await themeColours(page)).toEqual(before);
     await page.evaluate(() => history.back());
-    await expect(screen(page, 'MainHome')).toBeVisible();
+    // Its frame shows at once; the colour comes with its opening steps.
+    await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
     expect(await themeColours(page)).toEqual([HOME_COLOUR]);
 
     // Leaving again by a link restores the page's own state once more, not a second copy.

@@ -32,5 +32,8 @@ export const footerCreditText: string = setting(env.VITE_FOOTER_CREDIT_TEXT, 'De
 export const footerRightsText: string = setting(env.VITE_FOOTER_RIGHTS_TEXT, '© Kestrova. All Rights Reserved.');
 export const footerLink: string = setting(env.VITE_FOOTER_LINK, 'https://www.kestrova.com');
 
-/** Only builds made for browser tests expose `window.__app`. */
-export const testHooks: boolean = env.VITE_TEST_HOOKS === '1';
+/**
+ * Only builds made for browser tests expose `window.__app`. Read straight from `import.meta.env`,
+ * the setting becomes a constant at build time, and other builds leave the hooks' code out.
+ */
+export const testHooks: boolean = import.meta.env.VITE_TEST_HOOKS === '1';

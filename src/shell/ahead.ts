@@ -1,5 +1,5 @@
 // What the app does ahead of a screen's own script: it draws the screen's frame from its chrome
-// row while the script is on its way, and it fetches the scripts of the next screens of the
+// row, so that a tap is answered at once while the script comes and runs, and it fetches the scripts of the next screens of the
 // start while the first screen is showing, so that a slow network leaves no blank page.
 //
 // The shared elements travel in a script of their own, which the first screen does without;

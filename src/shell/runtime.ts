@@ -6,6 +6,7 @@ import type { RequestScope, ShopService } from '../service';
 import type { Store } from '../store';
 import type { Bridge, StatusBarLook } from './bridge';
 import type { Dialogs } from './dialogs';
+import { afterFrame } from './after-frame';
 import type { Gate } from './gate';
 import { isScreenId, type ScreenId } from './ids';
 import { nameScreen } from './screen-name';
@@ -22,7 +23,8 @@ export interface Platform {
   report?: (error: unknown) => void;
   /**
    * Draws what a screen shows from its opening — its top bar and loading indicator — into its
-   * root while the screen's own script is still on its way, so the page is not blank meanwhile.
+   * root ahead of the screen's own script and opening steps, so that the tap that opened it is
+   * answered at once and the page is not blank while the script is on its way.
    */
   predraw?: (screen: Screen) => void;
 }
@@ -96,19 +98,16 @@ class ScreenLife implements Screen {
   }
 
   get service(): ShopService {
-    this.serviceInstance ??= this.platform.serviceFor({
-      signal: this.controller.signal,
-      deliver: (run) => this.deliverAnswer(run),
-    });
-    return this.serviceInstance;
+    return (this.serviceInstance ??= this.serviceUntil(this.controller.signal));
   }
 
   get lastingService(): ShopService {
-    this.lastingInstance ??= this.platform.serviceFor({
-      signal: new AbortController().signal,
-      deliver: (run) => this.deliverAnswer(run),
-    });
-    return this.lastingInstance;
+    return (this.lastingInstance ??= this.serviceUntil(new AbortController().signal));
+  }
+
+  /** Client functions whose requests end with `signal`, and whose answers come to this screen. */
+  private serviceUntil(signal: AbortSignal): ShopService {
+    return this.platform.serviceFor({ signal, deliver: (run) => this.deliverAnswer(run) });
   }
 
   /**
@@ -229,8 +228,6 @@ export class Shell {
   private currentEntry: Entry | undefined;
   private seq = 0;
   private closed = false;
-  /** Screens whose script has arrived: they open at once, with nothing to draw ahead of them. */
-  private readonly arrived = new Set<ScreenId>();
   private readonly onPopState = (event: PopStateEvent) => this.popState(event.state);
   /** Answers and failures that came after their screen had ended, and so reached no one. */
   answersDropped = 0;
@@ -282,10 +279,8 @@ export class Shell {
   async prefetch(ids: readonly ScreenId[]): Promise<void> {
     for (const id of ids) {
       if (this.closed) return;
-      if (this.arrived.has(id)) continue;
       try {
         await this.platform.table[id]();
-        this.arrived.add(id);
       } catch {
         // left to the screen's own opening
       }
@@ -306,17 +301,12 @@ export class Shell {
     const report = (error: unknown) => (this.platform.report ?? console.error)(error);
     // The root stays inert and busy until the screen has opened, so nothing drawn ahead of it
     // takes a tap that the screen itself would answer differently.
-    if (!this.arrived.has(entry.id) && this.platform.predraw) {
-      try {
-        this.platform.predraw(life);
-      } catch (error) {
-        report(error);
-      }
-    }
-    Promise.resolve()
+    const framed = this.predraw(life, report);
+    // A framed screen answers the tap with its frame on the next paint; its script and its
+    // opening steps come after that paint, in a task of their own.
+    new Promise<void>((drawn) => (framed ? afterFrame(drawn) : drawn()))
       .then(() => this.platform.table[entry.id]())
       .then((module) => {
-        this.arrived.add(entry.id);
         if (!life.alive) return;
         try {
           module.open(life);
@@ -332,6 +322,16 @@ export class Shell {
         life.markOpened();
         report(error);
       });
+  }
+
+  /** Draws the screen's frame ahead of its opening steps; true when there was one to draw. */
+  private predraw(life: ScreenLife, report: (error: unknown) => void): boolean {
+    try {
+      this.platform.predraw?.(life);
+    } catch (error) {
+      report(error);
+    }
+    return life.root.firstChild !== null;
   }
 
   /**

@@ -37,10 +37,10 @@ export function topBar(screen: Screen, chrome: Chrome, parts: BarParts): () => T
     search: parts.search,
     layout: () => parts.layout?.demo(),
   };
-  // Made once, so that a redraw keeps the same icon elements.
+  // Made once, so that a redraw keeps the same icon elements; only those the bar shows, as the
+  // bar is drawn inside the tap that opens its screen.
   const pictures = new Map<BarIcon, SVGElement>(chrome.right.map((name) => [name, icon(BAR_ICONS[name].picture)]));
-  const menuPicture = icon('menu');
-  const homePicture = icon('home');
+  const leftPicture = chrome.left && icon(chrome.left);
 
   const barButton = (name: BarIcon) =>
     html`<button
@@ -62,10 +62,10 @@ export function topBar(screen: Screen, chrome: Chrome, parts: BarParts): () => T
           aria-expanded=${parts.menu?.open ? 'true' : 'false'}
           @click=${() => parts.menu?.toggle()}
         >
-          ${menuPicture}
+          ${leftPicture}
         </button>`
       : chrome.left === 'home'
-        ? html`<button type="button" class="icon-button" aria-label="Home" @click=${taps.home}>${homePicture}</button>`
+        ? html`<button type="button" class="icon-button" aria-label="Home" @click=${taps.home}>${leftPicture}</button>`
         : nothing;
 
   return () => html`<header class="top-bar ${chrome.plainBar ? 'top-bar--plain' : ''}">
