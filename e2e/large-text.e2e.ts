@@ -9,6 +9,7 @@ import { answersHandled, dialog, loginForm, openScreen, screen, startApp, startH
 import { expect, test } from './quality-kit';
 import { design, envelope, freshMobile, play } from './shop';
 import { controlFaults, rootFontSize, setTextScale, textFaults, type TextScale } from './text-fit';
+import { openOrderAt } from './order-kit';
 
 interface Size {
   name: string;
@@ -28,17 +29,6 @@ async function open(page: Page, id: string, keys: Record<string, string> = {}, a
   await startHome(page, keys);
   await openScreen(page, id);
   if (answers > 0) await answersHandled(page, answers);
-}
-
-async function orderStep(page: Page, step: 1 | 2 | 3): Promise<void> {
-  await open(page, 'PlaceOrder');
-  const go = () => page.getByRole('button', { name: 'Continue', exact: true }).click();
-  if (step >= 2) await go();
-  if (step === 3) {
-    await page.locator('#txt24').pressSequentially('2');
-    await go();
-  }
-  await expect(screen(page, 'PlaceOrder').locator(`[data-step="${step}"]`)).toBeVisible();
 }
 
 // Service texts as long as a real shop's get: long words that still fit a line, and one code
@@ -164,9 +154,9 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
       await open(page, 'MyfavoriteList', { myFav: '["1"]' }, 1);
     },
   ],
-  ['PlaceOrder: step 1', (page) => orderStep(page, 1)],
-  ['PlaceOrder: step 2', (page) => orderStep(page, 2)],
-  ['PlaceOrder: step 3', (page) => orderStep(page, 3)],
+  ['PlaceOrder: step 1', (page) => openOrderAt(page, 1)],
+  ['PlaceOrder: step 2', (page) => openOrderAt(page, 2)],
+  ['PlaceOrder: step 3', (page) => openOrderAt(page, 3)],
   ['OrderPlaced', (page) => open(page, 'OrderPlaced')],
   ['OfflineProducts', (page) => open(page, 'OfflineProducts')],
   ['DownloadZone', (page) => open(page, 'DownloadZone')],

@@ -19,6 +19,17 @@ export async function openOrder(page: Page, keys: Keys = {}): Promise<void> {
   await expect(step(page, 1)).toBeVisible();
 }
 
+/** The order form opened on one of its steps, with one quantity typed on the way to step 3. */
+export async function openOrderAt(page: Page, n: 1 | 2 | 3): Promise<void> {
+  await openOrder(page);
+  if (n >= 2) await button(page, 'Continue').click();
+  if (n === 3) {
+    await page.locator('#txt24').pressSequentially('2');
+    await button(page, 'Continue').click();
+  }
+  await expect(step(page, n)).toBeVisible();
+}
+
 /**
  * From step 1 to step 3, with one quantity typed key by key so that the total is worked out. A
  * total already shown passes as it is, as when the customer comes back from step 3.

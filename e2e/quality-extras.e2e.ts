@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { dialog, loginForm, openScreen, screen, startHome, startLogin, type Keys } from './app';
 import { expect, expectAccessible, expectTouchTargets, test } from './quality-kit';
 import { EMPTY, envelope, GETMOBAILNO, play, type Answer } from './shop';
+import { openOrderAt } from './order-kit';
 
 const RATES = /\/webservices\/Select\.asmx\/SelectClothRate$/;
 const CATALOGUE = /\/webservices\/Select\.asmx\/SelectProduct$/;
@@ -26,17 +27,6 @@ async function signUp(page: Page): Promise<void> {
   await form.name.fill('Asha Verma');
   await form.mobile.fill('9876543210');
   await form.signUp.click();
-}
-
-async function orderStep(page: Page, step: 1 | 2 | 3): Promise<void> {
-  await open(page, 'PlaceOrder');
-  const go = () => page.getByRole('button', { name: 'Continue', exact: true }).click();
-  if (step >= 2) await go();
-  if (step === 3) {
-    await page.locator('#txt24').pressSequentially('2');
-    await go();
-  }
-  await expect(screen(page, 'PlaceOrder').locator(`[data-step="${step}"]`)).toBeVisible();
 }
 
 const STATES: Array<[string, (page: Page) => Promise<void>]> = [
@@ -123,21 +113,21 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
       await alertSays(page, /"status":503/);
     },
   ],
-  ['PlaceOrder: step 1', (page) => orderStep(page, 1)],
-  ['PlaceOrder: step 2', (page) => orderStep(page, 2)],
+  ['PlaceOrder: step 1', (page) => openOrderAt(page, 1)],
+  ['PlaceOrder: step 2', (page) => openOrderAt(page, 2)],
   [
     'PlaceOrder: step 2 with the quantity alert',
     async (page) => {
-      await orderStep(page, 2);
+      await openOrderAt(page, 2);
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
       await alertSays(page, 'Please Select Quantity First');
     },
   ],
-  ['PlaceOrder: step 3', (page) => orderStep(page, 3)],
+  ['PlaceOrder: step 3', (page) => openOrderAt(page, 3)],
   [
     'PlaceOrder: the order confirm',
     async (page) => {
-      await orderStep(page, 3);
+      await openOrderAt(page, 3);
       await page.getByRole('button', { name: 'Checkout', exact: true }).click();
       await alertSays(page, 'Press ok to confirm your order !');
     },
