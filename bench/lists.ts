@@ -46,13 +46,12 @@ function instrument(): void {
     }
     return body;
   };
-  new MutationObserver((records) => {
-    for (const record of records)
-      for (const node of record.addedNodes)
-        if (node instanceof HTMLElement && node.classList.contains('design-tiles') && node.dataset.baseline === undefined) {
-          w.__bench.drawn = performance.now();
-          requestAnimationFrame(() => setTimeout(() => (w.__bench.painted = performance.now())));
-        }
+  // The first tile of the app's own list (not the plain build's) marks the list drawn.
+  new MutationObserver(() => {
+    if (w.__bench.answered === 0 || w.__bench.drawn !== 0) return;
+    if (!document.querySelector('.design-tiles:not([data-baseline]) .design-tile')) return;
+    w.__bench.drawn = performance.now();
+    requestAnimationFrame(() => setTimeout(() => (w.__bench.painted = performance.now())));
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
@@ -216,6 +215,144 @@ export async function measureOpening(
       opened,
     );
     return { network: network?.name ?? 'loopback, no throttling', picturesRequested: new Set(pictures).size, cls };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ScaleFigure {
+  records: number;
+  runs: number;
+  /** Median milliseconds from the answer in hand to the frame after the first row of tiles, app / plain DOM. */
+  firstRowMs: number;
+  baselineFirstRowMs: number;
+  /** Longest Event Timing duration of the layout toggle (two taps) and of a tile's tap; 0 when under 16 ms. */
+  toggleMs: number;
+  tapMs: number;
+  /** Scrolling the list from top to end a few screens a frame: the longest task, and frames that showed no tile mid-screen. */
+  scrollLongestTaskMs: number;
+  scrollFrames: number;
+  scrollBlankFrames: number;
+  /** Elements in the document while the list is shown, and the JS heap once it is drawn (after a collection). */
+  elements: number;
+  heapMB: number;
+}
+
+interface ScaleWindow {
+  __scale: { events: Array<{ at: number; duration: number; interaction: number }>; tasks: Array<{ at: number; duration: number }> };
+}
+
+/** Collects Event Timing entries and long tasks in every page. */
+function watchInteractions(): void {
+  const w = window as unknown as ScaleWindow;
+  w.__scale = { events: [], tasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<PerformanceEntry & { interactionId?: number }>)
+      w.__scale.events.push({ at: entry.startTime, duration: entry.duration, interaction: entry.interactionId ?? 0 });
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__scale.tasks.push({ at: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The longest interaction since `from`, once the frame after it has been reported. */
+async function longestInteraction(page: Page, from: number): Promise<number> {
+  // Event Timing reports an entry after the next paint; two frames and a task make sure it is in.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))));
+  return page.evaluate(
+    (since) =>
+      Math.max(0, ...(window as unknown as ScaleWindow).__scale.events.filter((e) => e.at >= since && e.interaction > 0).map((e) => e.duration)),
+    from,
+  );
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/**
+ * The list at a shop's scale on a phone about six times slower than this machine: the first
+ * row, the layout toggle, a tile's tap, a scroll from top to end, and what the page holds.
+ */
+export async function measureAtScale(browser: Browser, appUrl: string, shop: ListShop, records: number, runs: number): Promise<ScaleFigure> {
+  shop.designs = records;
+  const { context, page } = await newPage(browser, appUrl);
+  await page.evaluate(watchInteractions);
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const app: number[] = [];
+    const base: number[] = [];
+    // The first round warms the page up and is not counted.
+    for (let run = 0; run <= runs; run++) {
+      await openProduct(page);
+      const firstRow = await page.evaluate(() => {
+        const b = (window as unknown as BenchWindow).__bench;
+        return b.painted - b.answered;
+      });
+      const plain = await page.evaluate(plainDom, shop.url);
+      if (run === 0) continue;
+      app.push(firstRow);
+      base.push(plain.painted);
+    }
+    await openProduct(page);
+    await page.evaluate(() => (window as unknown as { gc?: () => void }).gc?.());
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+
+    const layout = page.getByRole('button', { name: 'Layout' });
+    let from = await now(page);
+    await layout.click();
+    await layout.click();
+    const toggleMs = await longestInteraction(page, from);
+
+    // No helper functions inside: the bench's loader would wrap them in a name the page lacks.
+    const scroll = await page.evaluate(async () => {
+      const w = window as unknown as ScaleWindow;
+      const start = performance.now();
+      const root = document.documentElement;
+      let frames = 0;
+      let blank = 0;
+      // Down three screens a frame to the end, then jumps to the top, the middle and the end, as
+      // a scroll bar's drag would. Past the list's end lies the footer: only a frame inside the
+      // list that shows no tile mid-screen counts as blank.
+      let end = root.scrollHeight - innerHeight;
+      while (scrollY < end - 1) {
+        scrollTo(0, Math.min(end, scrollY + innerHeight * 3));
+        await new Promise((done) => requestAnimationFrame(done));
+        frames++;
+        if (!document.elementFromPoint(innerWidth / 4, innerHeight / 2)?.closest('.design-tile') && scrollY < end - innerHeight) blank++;
+        end = root.scrollHeight - innerHeight;
+      }
+      for (const at of [0, 0.5, 1]) {
+        scrollTo(0, end * at);
+        await new Promise((done) => requestAnimationFrame(done));
+        frames++;
+        if (!document.elementFromPoint(innerWidth / 4, innerHeight / 2)?.closest('.design-tile') && scrollY < end - innerHeight) blank++;
+      }
+      await new Promise((done) => requestAnimationFrame(done));
+      const tasks = w.__scale.tasks.filter((t) => t.at >= start).map((t) => t.duration);
+      return { longest: Math.max(0, ...tasks), frames, blank };
+    });
+
+    await page.evaluate(() => scrollTo(0, 0));
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    from = await now(page);
+    await page.locator('[data-screen="Product"] .design-tile').nth(2).click();
+    await page.waitForSelector('[data-screen="Detail"]');
+    const tapMs = await longestInteraction(page, from);
+
+    return {
+      records,
+      runs,
+      firstRowMs: median(app),
+      baselineFirstRowMs: median(base),
+      toggleMs,
+      tapMs,
+      scrollLongestTaskMs: scroll.longest,
+      scrollFrames: scroll.frames,
+      scrollBlankFrames: scroll.blank,
+      elements,
+      heapMB: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
+    };
   } finally {
     await context.close();
   }

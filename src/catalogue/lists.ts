@@ -1,17 +1,17 @@
 // `Product` and `ColorProduct`: the designs of one category or of one colour, newest first, as
-// tiles two per row. One screen in two configurations: which key names the choice, and how
+// tiles two per row, drawn only near the view. One screen in two configurations: which key names the choice, and how
 // that choice goes into the search.
 
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, render } from 'lit-html';
 import { serviceRoot } from '../config';
 import { readGalleryItems, type GalleryItem } from '../service';
 import { emptyResult } from '../shell/elements/empty';
-import { frame, type Layout, type LoadingIndicator } from '../shell/elements/frame';
+import { frame, type Layout, type LayoutToggle, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen, ScreenModule } from '../shell/screen';
 import { showDesign } from '../shell/show-design';
 import { requestText, type StoreKey } from '../store';
 import './lists.css';
-import { designTiles } from './tiles';
+import { designList, type DesignList } from './design-list';
 
 /** What a list sends as productCode, categoryName and colorName for the stored choice. */
 type Criteria = readonly [productCode: string, categoryName: string, colorName: string];
@@ -34,6 +34,21 @@ export interface ListView {
   readonly area: HTMLElement;
   /** The choice stored under the configuration's key at the opening; undefined when never written. */
   readonly choice: string | undefined;
+  readonly layout: LayoutToggle | undefined;
+  /** The tiles once drawn. */
+  tiles?: DesignList;
+}
+
+/** The design a tap left the list by, and where its tile stood in the view. */
+interface Place {
+  pcode: string;
+  index: number;
+  top: number;
+}
+
+function isPlace(value: unknown): value is Place {
+  const place = value as Partial<Place> | null;
+  return typeof place === 'object' && place !== null && typeof place.pcode === 'string' && Number.isInteger(place.index) && Number.isFinite(place.top);
 }
 
 /** Asks for the designs of the stored choice and draws them, last sent first. */
@@ -45,19 +60,47 @@ export function getProductDetail(view: ListView): void {
       const answer = readGalleryItems(envelope, serviceRoot);
       // Nothing usable: nothing drawn, nothing said, and the indicator stays, as after a failure.
       if (answer === undefined) return;
-      const designs = answer.reverse();
-      render(fillImages(designs, (pcode) => showDesign(screen, pcode)), view.area);
+      fillImages(view, answer.reverse());
       view.loading?.hide();
+      returnTo(view, screen.remembered);
     },
     // A failed search is not reported: the header stays and so does the indicator.
     () => {},
   );
 }
 
-/** The tiles of the designs in the order given, or the empty-result text for none. */
-export function fillImages(designs: readonly GalleryItem[], onTap: (pcode: string) => void): HTMLElement | TemplateResult {
-  return designs.length === 0 ? emptyResult('images') : designTiles(designs, onTap);
+/** The tiles of the designs in the order given, or the empty-result text for none, in the product area. */
+export function fillImages(view: ListView, designs: readonly GalleryItem[]): void {
+  view.tiles?.end();
+  view.tiles = undefined;
+  if (designs.length === 0) {
+    render(emptyResult('images'), view.area);
+    return;
+  }
+  const tiles = designList(designs, columnsOf(view.layout?.layout ?? 'grid'), (index) => {
+    const pcode = designs[index]!.PCODE;
+    // Back to this list brings the customer to this design again, where its tile stood.
+    view.screen.remember({ pcode, index, top: tiles.placeOf(index) ?? 0 } satisfies Place);
+    showDesign(view.screen, pcode);
+  });
+  view.tiles = tiles;
+  view.screen.onEnd(() => tiles.end());
+  render(tiles.element, view.area);
+  tiles.draw();
 }
+
+/**
+ * Shown again by the back action: the design that was tapped, found anew in the list just asked
+ * for (it may have moved, or gone), is brought back to where its tile stood.
+ */
+function returnTo(view: ListView, remembered: unknown): void {
+  if (!view.tiles || !isPlace(remembered)) return;
+  const designs = view.tiles.designs;
+  const index = designs[remembered.index]?.PCODE === remembered.pcode ? remembered.index : designs.findIndex((d) => d.PCODE === remembered.pcode);
+  if (index >= 0) view.tiles.showAt(index, remembered.top);
+}
+
+const columnsOf = (layout: Layout): 1 | 2 => (layout === 'list' ? 1 : 2);
 
 function layoutClass(layout: Layout): string {
   return `design-area design-area--${layout}`;
@@ -74,9 +117,13 @@ export function openList(screen: Screen, config: ListConfig): void {
     content,
   );
   const area = content.querySelector<HTMLElement>('.design-area')!;
+  const view: ListView = { screen, config, loading, area, choice, layout };
   // The layout belongs to the area, so tiles drawn after a toggle take the current one too.
-  layout?.onChange((next) => (area.className = layoutClass(next)));
-  getProductDetail({ screen, config, loading, area, choice });
+  layout?.onChange((next) => {
+    area.className = layoutClass(next);
+    view.tiles?.setColumns(columnsOf(next));
+  });
+  getProductDetail(view);
 }
 
 export const product: ScreenModule = { open: (screen) => openList(screen, PRODUCT) };

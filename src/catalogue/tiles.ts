@@ -1,15 +1,15 @@
-// Design tiles and design pictures for the product lists and the detail card. A category can
-// bring thousands of designs, so tiles are cloned from one prepared element in a single pass,
-// taps and picture failures are handled by one listener on the list, and every picture loads
-// lazily in a box whose height is known before it arrives.
+// Design tiles and design pictures for the product lists and the detail card. Tiles are cloned
+// from one prepared element, picture failures are handled by one listener on the list, and every
+// picture loads lazily in a box whose height is known before it arrives.
 
 import type { GalleryItem } from '../service';
 import './tiles.css';
 
 /**
  * The catalogue's pictures are square; the width and height attributes give the box that shape
- * before the picture arrives (CSS keeps the width at the tile's and the height automatic), and a
- * picture of other proportions still shows with its own once loaded.
+ * before the picture arrives (CSS keeps the width at the tile's and the height automatic). On the
+ * card a picture of other proportions still shows with its own once loaded; in a list every box
+ * stays square, since a list's rows are all of one known height.
  */
 const PICTURE_SIZE = '300';
 
@@ -17,9 +17,9 @@ interface Prepared {
   /** A picture box holding its picture, and one showing no picture. */
   picture: HTMLElement;
   blank: HTMLElement;
-  /** A tile around each of those. */
-  pictureTile: HTMLButtonElement;
-  blankTile: HTMLButtonElement;
+  /** A list item holding a tile around each of those. */
+  pictureItem: HTMLElement;
+  blankItem: HTMLElement;
 }
 
 let prepared: Prepared | undefined;
@@ -38,14 +38,18 @@ function parts(): Prepared {
   img.setAttribute('width', PICTURE_SIZE);
   img.setAttribute('height', PICTURE_SIZE);
   picture.append(img);
+  const item = document.createElement('div');
+  item.className = 'design-item';
+  item.setAttribute('role', 'listitem');
   const tile = document.createElement('button');
   tile.type = 'button';
   tile.className = 'design-tile';
-  const pictureTile = tile.cloneNode(false) as HTMLButtonElement;
-  pictureTile.append(picture.cloneNode(true));
-  const blankTile = tile;
-  blankTile.append(blank.cloneNode(true));
-  prepared = { picture, blank, pictureTile, blankTile };
+  item.append(tile);
+  const pictureItem = item.cloneNode(true) as HTMLElement;
+  pictureItem.firstChild!.appendChild(picture.cloneNode(true));
+  const blankItem = item;
+  tile.append(blank.cloneNode(true));
+  prepared = { picture, blank, pictureItem, blankItem };
   return prepared;
 }
 
@@ -79,25 +83,19 @@ export function watchPictures(list: HTMLElement): void {
 }
 
 /**
- * One tile per design, in the order given, inside one list element. A tap on a tile hands its
- * product code (as the service sent it) to `onTap`.
+ * The list item of one design: its tile (the picture box in a button carrying the product code
+ * as the service sent it) and its place in the list, which a screen reader announces.
  */
-export function designTiles(designs: readonly GalleryItem[], onTap: (pcode: string) => void): HTMLElement {
-  const { pictureTile, blankTile } = parts();
-  const list = document.createElement('div');
-  list.className = 'design-tiles';
-  // One deep clone per tile and a few attributes: thousands of tiles in one pass.
-  for (const { PCODE: pcode, picture } of designs) {
-    const item = (picture === undefined ? blankTile : pictureTile).cloneNode(true) as HTMLButtonElement;
-    item.setAttribute('data-pcode', pcode);
-    item.setAttribute('aria-label', pcode === '' ? 'Design' : 'Design ' + pcode);
-    if (picture !== undefined) (item.firstChild!.firstChild as HTMLImageElement).src = picture;
-    list.append(item);
-  }
-  list.addEventListener('click', (event) => {
-    const item = event.target instanceof Element ? event.target.closest<HTMLElement>('.design-tile') : null;
-    if (item && list.contains(item)) onTap(item.dataset.pcode ?? '');
-  });
-  watchPictures(list);
-  return list;
+export function designItem(design: GalleryItem, place: number, count: string): HTMLElement {
+  const { pictureItem, blankItem } = parts();
+  const { PCODE: pcode, picture } = design;
+  const item = (picture === undefined ? blankItem : pictureItem).cloneNode(true) as HTMLElement;
+  item.setAttribute('aria-posinset', String(place));
+  item.setAttribute('aria-setsize', count);
+  const tile = item.firstChild as HTMLButtonElement;
+  tile.setAttribute('data-pcode', pcode);
+  // The place is in the tile's own name too: that is what a screen reader reads as focus lands.
+  tile.setAttribute('aria-label', `${pcode === '' ? 'Design' : 'Design ' + pcode}, ${place} of ${count}`);
+  if (picture !== undefined) (tile.firstChild!.firstChild as HTMLImageElement).src = picture;
+  return item;
 }
