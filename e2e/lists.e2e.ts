@@ -372,8 +372,8 @@ test.describe('a list of 10,000 designs', () => {
 
 test.describe('a newly opened screen starts at its top, after a scrolled Grid', () => {
   const cases = [
-    { to: 'Product', go: (page: Page) => page.locator('[data-category]').first().click() },
-    { to: 'ColorProduct', go: (page: Page) => page.locator('[data-color]').first().click() },
+    { to: 'Product', go: (page: Page) => page.locator('[data-category]').last().click() },
+    { to: 'ColorProduct', go: (page: Page) => page.locator('[data-color]').last().click() },
     {
       to: 'Detail',
       go: async (page: Page) => {
@@ -389,8 +389,9 @@ test.describe('a newly opened screen starts at its top, after a scrolled Grid', 
       await startHome(page);
       await openScreen(page, 'Grid');
       await expect(page.locator('[data-color]').first()).toBeVisible();
-      await page.mouse.wheel(0, 400);
-      await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(100);
+      await page.locator('[data-color]').last().scrollIntoViewIfNeeded();
+      await page.locator('[data-category]').last().scrollIntoViewIfNeeded();
+      expect(await page.evaluate(() => scrollY)).toBeGreaterThan(100);
       await c.go(page);
       await expect(screen(page, c.to)).toBeAttached();
       await answersHandled(page);
