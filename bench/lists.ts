@@ -229,7 +229,7 @@ export interface ScaleFigure {
   /** Longest Event Timing duration of the layout toggle (two taps) and of a tile's tap; 0 when under 16 ms. */
   toggleMs: number;
   tapMs: number;
-  /** Scrolling the list from top to end a few screens a frame: the longest task, and frames that showed no tile mid-screen. */
+  /** Scrolling the list from top to end a screen a frame: the longest task, and frames that showed no tile mid-screen. */
   scrollLongestTaskMs: number;
   scrollFrames: number;
   scrollBlankFrames: number;
@@ -311,12 +311,12 @@ export async function measureAtScale(browser: Browser, appUrl: string, shop: Lis
       const root = document.documentElement;
       let frames = 0;
       let blank = 0;
-      // Down three screens a frame to the end, then jumps to the top, the middle and the end, as
-      // a scroll bar's drag would. Past the list's end lies the footer: only a frame inside the
+      // Down a screen a frame to the end (a fast fling all the way), then jumps to the top, the
+      // middle and the end, as a scroll bar's drag would. Past the list's end lies the footer: only a frame inside the
       // list that shows no tile mid-screen counts as blank.
       let end = root.scrollHeight - innerHeight;
       while (scrollY < end - 1) {
-        scrollTo(0, Math.min(end, scrollY + innerHeight * 3));
+        scrollTo(0, Math.min(end, scrollY + innerHeight));
         await new Promise((done) => requestAnimationFrame(done));
         frames++;
         if (!document.elementFromPoint(innerWidth / 4, innerHeight / 2)?.closest('.design-tile') && scrollY < end - innerHeight) blank++;

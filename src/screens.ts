@@ -7,13 +7,13 @@
 
 import type { ScreenId } from './shell/ids';
 import type { ScreenTable } from './shell/screen';
-import * as splash from './start/splash';
+import { open as openSplash } from './start/splash';
 
 const browsing = () => import('./catalogue/browsing');
 const sideMenu = () => import('./side-menu');
 
 export const screens: ScreenTable = {
-  index: () => splash,
+  index: () => ({ open: openSplash }),
   login: () => import('./registration/login'),
   MainHome: () => import('./catalogue/home'),
   Grid: () => browsing().then((m) => m.grid),

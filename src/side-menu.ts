@@ -1,10 +1,19 @@
 // The side menu's screens, which load as one script: each is small, and a user who opens one of
-// them usually goes on to the next.
+// them usually goes on to the next. Each is handed over by its opening alone: a module's whole
+// namespace would keep every export in the script.
 
-export * as share from './extras/share';
-export * as payment from './extras/payment';
-export * as clothRate from './extras/cloth-rate';
-export * as wishlist from './extras/wishlist';
-export * as downloadZone from './extras/download-zone';
-export * as placeOrder from './ordering/place-order';
-export * as orderPlaced from './ordering/order-placed';
+import { open as openClothRate } from './extras/cloth-rate';
+import { open as openDownloadZone } from './extras/download-zone';
+import { open as openPayment } from './extras/payment';
+import { open as openShare } from './extras/share';
+import { open as openWishlist } from './extras/wishlist';
+import { open as openOrderPlaced } from './ordering/order-placed';
+import { open as openPlaceOrder } from './ordering/place-order';
+
+export const share= { open: openShare };
+export const payment= { open: openPayment };
+export const clothRate= { open: openClothRate };
+export const wishlist= { open: openWishlist };
+export const downloadZone= { open: openDownloadZone };
+export const placeOrder= { open: openPlaceOrder };
+export const orderPlaced= { open: openOrderPlaced };

@@ -6,155 +6,144 @@
 // meets drawn tiles. The drawn tiles are kept in the order of the list, so Tab walks them in
 // order: a focused tile is kept drawn with its neighbours, and the next Tab always finds one.
 
-import type { GalleryItem } from '../service';
+import type { GalleryList } from '../service';
 import { designItem, watchPictures } from './tiles';
 
 export interface DesignList {
   readonly element: HTMLElement;
-  readonly designs: readonly GalleryItem[];
   /** Draws the tiles in and near the view; call once the element is in the page. */
   draw(): void;
   /** Two tiles a row, or one; the design at the top of the view stays there. */
   setColumns(columns: 1 | 2): void;
-  /** The place of a design in the list and its top edge in the view, once drawn. */
-  placeOf(index: number): number | undefined;
+  /** The top edge of a design's tile in the view, drawn or not. */
+  topOf(index: number): number;
   /** Scrolls so that the design's top edge is `top` pixels below the view's top. */
   showAt(index: number, top: number): void;
-  /** Stops following the page's scroll and size. */
-  end(): void;
 }
 
-/** How far beyond the view, above and below, tiles are drawn: one screen each way. */
-const AHEAD = 1;
-
-export function designList(designs: readonly GalleryItem[], columns: 1 | 2, onTap: (index: number) => void): DesignList {
+/**
+ * The list of `designs`, `columns` to a row; a design is read only once its tile is drawn. A tap on a tile gives its place in the list to
+ * `onTap`; `onEnd` is handed what stops the list following the page's scroll and size.
+ */
+export function designList(
+  designs: GalleryList,
+  columns: 1 | 2,
+  onTap: (index: number) => void,
+  onEnd: (stop: () => void) => void,
+): DesignList {
   const list = document.createElement('div');
   list.className = 'design-tiles';
   list.setAttribute('role', 'list');
-  list.classList.toggle('design-tiles--single', columns === 1);
   const count = designs.length;
   const size = String(count);
   const drawn = new Map<number, HTMLElement>();
-  /** The place of the tile holding focus, kept drawn with its neighbours. */
-  let focused: number | undefined;
-  let rowHeight = 0;
-  /** The list's width the row height was found for, and whether a drawn tile gave it. */
+  /** Each tile is a square (the styles see to it), so a row is as high as the list is wide, over columns. */
+  let rowHeight = 1;
   let width = 0;
-  let measured = false;
 
-  const rows = () => Math.ceil(count / columns);
   const place = (item: HTMLElement, index: number) => {
-    item.style.transform = `translate(${(index % columns) * 100}%, ${Math.floor(index / columns) * rowHeight}px)`;
+    item.style.transform = `translate(${(index % columns) * 100}%,${Math.floor(index / columns) * rowHeight}px)`;
   };
 
   /** Row height and the list's height; every drawn tile moves to its row. */
   function setRowHeight(height: number): void {
     rowHeight = height;
-    list.style.height = `${rows() * rowHeight}px`;
-    for (const [index, item] of drawn) place(item, index);
+    list.style.height = `${Math.ceil(count / columns) * rowHeight}px`;
+    drawn.forEach(place);
   }
 
+  const top = () => -list.getBoundingClientRect().top;
+  /** The place of the tile an element is in, in this list. */
+  const indexOf = (target: EventTarget | null): number | undefined => {
+    // Only this list's tiles carry a place.
+    const item = (target as Element | null)?.closest?.('[aria-posinset]');
+    return item ? Number(item.getAttribute('aria-posinset')) - 1 : undefined;
+  };
+
+  /**
+   * The places to draw: the rows from a screen above the view to a screen below it, so that a
+   * fling of a screen a frame still meets drawn tiles, and the focused tile's neighbours.
+   */
   function wanted(): number[] {
-    const top = -list.getBoundingClientRect().top;
-    const margin = innerHeight * AHEAD;
-    const first = Math.max(0, Math.floor((top - margin) / rowHeight)) * columns;
-    const last = Math.min(count - 1, (Math.floor((top + innerHeight + margin) / rowHeight) + 1) * columns - 1);
+    const first = Math.max(0, Math.floor((top() - innerHeight) / rowHeight) * columns);
+    const last = Math.min(count, (Math.floor((top() + 2 * innerHeight) / rowHeight) + 1) * columns);
     const keep = new Set<number>();
-    for (let index = first; index <= last; index++) keep.add(index);
-    if (focused !== undefined) for (const index of [focused - 1, focused, focused + 1]) if (index >= 0 && index < count) keep.add(index);
+    for (let index = first; index < last; index++) keep.add(index);
+    // The tile holding focus stays, with its neighbours: the next Tab, either way, finds a tile.
+    const focused = indexOf(document.activeElement);
+    if (focused !== undefined) for (let index = focused - 1; index <= focused + 1; index++) if (index >= 0 && index < count) keep.add(index);
     return [...keep].sort((a, b) => a - b);
   }
 
   function draw(): void {
-    const listWidth = list.isConnected ? list.clientWidth : 0;
+    const listWidth = list.clientWidth;
     // Not laid out (not in the page yet): nothing to place tiles by.
     if (listWidth === 0) return;
     if (listWidth !== width) {
-      // A first estimate from the width, a square a tile; the first tile drawn gives the real one.
       width = listWidth;
-      measured = false;
+      list.classList.toggle('design-tiles--single', columns === 1);
       setRowHeight(width / columns);
     }
     const indices = wanted();
     const keep = new Set(indices);
-    for (const [index, item] of drawn) {
-      if (keep.has(index)) continue;
+    drawn.forEach((item, index) => {
+      if (keep.has(index)) return;
       item.remove();
       drawn.delete(index);
-    }
+    });
     // New tiles go in before the first kept tile after them; kept tiles never move, so the one
     // holding focus keeps it.
     let next = list.firstElementChild;
     for (const index of indices) {
-      const kept = drawn.get(index);
-      if (kept) {
-        next = kept.nextElementSibling;
+      let item = drawn.get(index);
+      if (item) {
+        next = item.nextElementSibling;
         continue;
       }
-      const item = designItem(designs[index]!, index + 1, size);
+      item = designItem(designs.at(index), index + 1, size);
       place(item, index);
       list.insertBefore(item, next);
       drawn.set(index, item);
     }
-    if (!measured && drawn.size > 0) {
-      measured = true;
-      const height = (drawn.values().next().value as HTMLElement).offsetHeight;
-      if (height > 0 && height !== rowHeight) {
-        setRowHeight(height);
-        draw();
-      }
-    }
   }
 
-  const indexOf = (target: EventTarget | null): number | undefined => {
-    const item = target instanceof Element ? target.closest<HTMLElement>('.design-item') : null;
-    return item && list.contains(item) ? Number(item.getAttribute('aria-posinset')) - 1 : undefined;
-  };
 
   list.addEventListener('click', (event) => {
     const index = indexOf(event.target);
-    if (index !== undefined && (event.target as Element).closest('.design-tile')) onTap(index);
+    if (index !== undefined) onTap(index);
   });
-  list.addEventListener('focusin', (event) => {
-    focused = indexOf(event.target);
-    draw();
-  });
-  list.addEventListener('focusout', (event) => {
-    if (!list.contains(event.relatedTarget as Node | null)) focused = undefined;
-  });
+  list.addEventListener('focusin', draw);
   watchPictures(list);
 
-  const follow = () => draw();
-  addEventListener('scroll', follow, { passive: true });
-  addEventListener('resize', follow);
+  // A scroll cannot be held up by its listeners: drawing here draws before the frame is painted.
+  addEventListener('scroll', draw);
+  addEventListener('resize', draw);
+  onEnd(() => {
+    removeEventListener('scroll', draw);
+    removeEventListener('resize', draw);
+  });
 
-  const topOf = (index: number) => list.getBoundingClientRect().top + Math.floor(index / columns) * rowHeight;
-  const firstInView = () => Math.min(count - 1, Math.max(0, Math.floor(-list.getBoundingClientRect().top / rowHeight)) * columns);
+  const topOf = (index: number) => Math.floor(index / columns) * rowHeight - top();
+  const showAt = (index: number, at: number) => {
+    scrollTo(0, scrollY + topOf(index) - at);
+    draw();
+  };
 
   return {
     element: list,
-    designs,
     draw,
     setColumns(next) {
-      if (next === columns) return;
-      const top = rowHeight === 0 ? undefined : firstInView();
-      const offset = top === undefined ? 0 : topOf(top);
+      // The design at the top of the view, and how far its top edge stands above it.
+      const first = Math.min(count - 1, Math.floor(Math.max(0, top()) / rowHeight) * columns);
+      const at = topOf(first);
       columns = next;
-      list.classList.toggle('design-tiles--single', columns === 1);
       width = 0;
-      for (const item of drawn.values()) item.remove();
+      drawn.forEach((item) => item.remove());
       drawn.clear();
       draw();
-      if (top !== undefined && offset < 0) this.showAt(top, offset);
+      if (at < 0) showAt(first, at);
     },
-    placeOf: (index) => (rowHeight === 0 ? undefined : topOf(index)),
-    showAt(index, top) {
-      scrollTo(0, scrollY + topOf(index) - top);
-      draw();
-    },
-    end() {
-      removeEventListener('scroll', follow);
-      removeEventListener('resize', follow);
-    },
+    topOf,
+    showAt,
   };
 }

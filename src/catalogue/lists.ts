@@ -4,7 +4,7 @@
 
 import { html, render } from 'lit-html';
 import { serviceRoot } from '../config';
-import { readGalleryItems, type GalleryItem } from '../service';
+import { readGalleryList, type GalleryList } from '../service';
 import { emptyResult } from '../shell/elements/empty';
 import { frame, type Layout, type LayoutToggle, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen, ScreenModule } from '../shell/screen';
@@ -46,65 +46,59 @@ interface Place {
   top: number;
 }
 
-function isPlace(value: unknown): value is Place {
-  const place = value as Partial<Place> | null;
-  return typeof place === 'object' && place !== null && typeof place.pcode === 'string' && Number.isInteger(place.index) && Number.isFinite(place.top);
-}
-
-/** Asks for the designs of the stored choice and draws them, last sent first. */
+/** Asks for the designs of the stored choice and draws them, last sent first (the newest). */
 export function getProductDetail(view: ListView): void {
   const { screen, config } = view;
   const [productCode, categoryName, colorName] = config.criteria(requestText(view.choice));
   screen.service.CallProductDetail(productCode, categoryName, colorName).then(
     (envelope) => {
-      const answer = readGalleryItems(envelope, serviceRoot);
+      const answer = readGalleryList(envelope, serviceRoot);
       // Nothing usable: nothing drawn, nothing said, and the indicator stays, as after a failure.
       if (answer === undefined) return;
-      fillImages(view, answer.reverse());
+      const last = answer.length - 1;
+      fillImages(view, { length: answer.length, at: (index) => answer.at(last - index) });
       view.loading?.hide();
-      returnTo(view, screen.remembered);
     },
     // A failed search is not reported: the header stays and so does the indicator.
     () => {},
   );
 }
 
-/** The tiles of the designs in the order given, or the empty-result text for none, in the product area. */
-export function fillImages(view: ListView, designs: readonly GalleryItem[]): void {
-  view.tiles?.end();
-  view.tiles = undefined;
+/**
+ * The tiles of the designs in the order given, or the empty-result text for none, in the product
+ * area. Shown again by the back action, the list brings back the design that was tapped, found
+ * anew in the list just asked for (it may have moved, or gone), where its tile stood.
+ */
+export function fillImages(view: ListView, designs: GalleryList): void {
+  const { screen, area } = view;
   if (designs.length === 0) {
-    render(emptyResult('images'), view.area);
+    render(emptyResult('images'), area);
     return;
   }
-  const tiles = designList(designs, columnsOf(view.layout?.layout ?? 'grid'), (index) => {
-    const pcode = designs[index]!.PCODE;
-    // Back to this list brings the customer to this design again, where its tile stood.
-    view.screen.remember({ pcode, index, top: tiles.placeOf(index) ?? 0 } satisfies Place);
-    showDesign(view.screen, pcode);
-  });
+  const tiles = designList(
+    designs,
+    columnsOf(view.layout?.layout ?? 'grid'),
+    (index) => {
+      const pcode = designs.at(index).PCODE;
+      screen.remember({ pcode, index, top: tiles.topOf(index) } satisfies Place);
+      showDesign(screen, pcode);
+    },
+    (stop) => screen.onEnd(stop),
+  );
   view.tiles = tiles;
-  view.screen.onEnd(() => tiles.end());
-  render(tiles.element, view.area);
+  render(tiles.element, area);
   tiles.draw();
-}
-
-/**
- * Shown again by the back action: the design that was tapped, found anew in the list just asked
- * for (it may have moved, or gone), is brought back to where its tile stood.
- */
-function returnTo(view: ListView, remembered: unknown): void {
-  if (!view.tiles || !isPlace(remembered)) return;
-  const designs = view.tiles.designs;
-  const index = designs[remembered.index]?.PCODE === remembered.pcode ? remembered.index : designs.findIndex((d) => d.PCODE === remembered.pcode);
-  if (index >= 0) view.tiles.showAt(index, remembered.top);
+  // What the history kept may be anything an older build wrote there: only a place is used.
+  const place = screen.remembered as Partial<Place> | undefined;
+  if (typeof place?.pcode !== 'string') return;
+  // At its old place, or wherever it is now.
+  let index = place.index!;
+  if (!(index >= 0 && index < designs.length && designs.at(index).PCODE === place.pcode))
+    for (index = designs.length; index-- > 0 && designs.at(index).PCODE !== place.pcode; );
+  if (index >= 0) tiles.showAt(index, Number(place.top) || 0);
 }
 
 const columnsOf = (layout: Layout): 1 | 2 => (layout === 'list' ? 1 : 2);
-
-function layoutClass(layout: Layout): string {
-  return `design-area design-area--${layout}`;
-}
 
 export function openList(screen: Screen, config: ListConfig): void {
   const { content, loading, layout } = frame(screen);
@@ -113,16 +107,13 @@ export function openList(screen: Screen, config: ListConfig): void {
   // A heading with no words is announced as an empty heading; no name keeps the line's place.
   render(
     html`${header === '' ? html`<div class="list-header"></div>` : html`<h2 class="list-header">${header}</h2>`}
-      <div class=${layoutClass(layout?.layout ?? 'grid')}></div>`,
+      <div class="design-area"></div>`,
     content,
   );
   const area = content.querySelector<HTMLElement>('.design-area')!;
   const view: ListView = { screen, config, loading, area, choice, layout };
-  // The layout belongs to the area, so tiles drawn after a toggle take the current one too.
-  layout?.onChange((next) => {
-    area.className = layoutClass(next);
-    view.tiles?.setColumns(columnsOf(next));
-  });
+  // Tiles drawn after a toggle take the toggle's layout when they are made.
+  layout?.onChange((next) => view.tiles?.setColumns(columnsOf(next)));
   getProductDetail(view);
 }
 

@@ -13,23 +13,11 @@ import './tiles.css';
  */
 const PICTURE_SIZE = '300';
 
-interface Prepared {
-  /** A picture box holding its picture, and one showing no picture. */
-  picture: HTMLElement;
-  blank: HTMLElement;
-  /** A list item holding a tile around each of those. */
-  pictureItem: HTMLElement;
-  blankItem: HTMLElement;
-}
+/** A list item holding a tile around a picture box holding its picture, made once and cloned. */
+let prepared: HTMLElement | undefined;
 
-let prepared: Prepared | undefined;
-
-function parts(): Prepared {
+function preparedItem(): HTMLElement {
   if (prepared) return prepared;
-  const picture = document.createElement('span');
-  picture.className = 'design-picture';
-  const blank = picture.cloneNode(false) as HTMLElement;
-  blank.classList.add('design-picture--none');
   const img = document.createElement('img');
   // `loading` before `src`: a picture set up eagerly would start at once, even off screen.
   img.loading = 'lazy';
@@ -37,20 +25,28 @@ function parts(): Prepared {
   img.alt = '';
   img.setAttribute('width', PICTURE_SIZE);
   img.setAttribute('height', PICTURE_SIZE);
+  const picture = document.createElement('span');
+  picture.className = 'design-picture';
   picture.append(img);
-  const item = document.createElement('div');
-  item.className = 'design-item';
-  item.setAttribute('role', 'listitem');
   const tile = document.createElement('button');
   tile.type = 'button';
   tile.className = 'design-tile';
-  item.append(tile);
-  const pictureItem = item.cloneNode(true) as HTMLElement;
-  pictureItem.firstChild!.appendChild(picture.cloneNode(true));
-  const blankItem = item;
-  tile.append(blank.cloneNode(true));
-  prepared = { picture, blank, pictureItem, blankItem };
+  tile.append(picture);
+  prepared = document.createElement('div');
+  prepared.className = 'design-item';
+  prepared.setAttribute('role', 'listitem');
+  prepared.append(tile);
   return prepared;
+}
+
+/** Gives a cloned picture box the design's picture, or makes it the neutral box where it names none we may fetch. */
+function showPicture(box: Element, design: GalleryItem): void {
+  const img = box.firstChild as HTMLImageElement;
+  if (design.picture !== undefined) img.src = design.picture;
+  else {
+    img.remove();
+    box.classList.add('design-picture--none');
+  }
 }
 
 /**
@@ -58,10 +54,8 @@ function parts(): Prepared {
  * no picture we may fetch.
  */
 export function designPicture(design: GalleryItem): HTMLElement {
-  const { picture, blank } = parts();
-  if (design.picture === undefined) return blank.cloneNode(true) as HTMLElement;
-  const box = picture.cloneNode(true) as HTMLElement;
-  (box.firstChild as HTMLImageElement).src = design.picture;
+  const box = preparedItem().firstChild!.firstChild!.cloneNode(true) as HTMLElement;
+  showPicture(box, design);
   return box;
 }
 
@@ -87,15 +81,14 @@ export function watchPictures(list: HTMLElement): void {
  * as the service sent it) and its place in the list, which a screen reader announces.
  */
 export function designItem(design: GalleryItem, place: number, count: string): HTMLElement {
-  const { pictureItem, blankItem } = parts();
-  const { PCODE: pcode, picture } = design;
-  const item = (picture === undefined ? blankItem : pictureItem).cloneNode(true) as HTMLElement;
+  const item = preparedItem().cloneNode(true) as HTMLElement;
   item.setAttribute('aria-posinset', String(place));
   item.setAttribute('aria-setsize', count);
   const tile = item.firstChild as HTMLButtonElement;
+  const pcode = design.PCODE;
   tile.setAttribute('data-pcode', pcode);
   // The place is in the tile's own name too: that is what a screen reader reads as focus lands.
   tile.setAttribute('aria-label', `${pcode === '' ? 'Design' : 'Design ' + pcode}, ${place} of ${count}`);
-  if (picture !== undefined) (tile.firstChild!.firstChild as HTMLImageElement).src = picture;
+  showPicture(tile.firstChild as Element, design);
   return item;
 }

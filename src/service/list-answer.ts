@@ -14,7 +14,14 @@ const NO_MEMBERS: WireRecord = {};
  * cost the rest.
  */
 export function listAnswer<T>(envelope: unknown, read: (record: WireRecord) => T): T[] | undefined {
-  const decoded = decodeResult(envelope);
-  if (!decoded.ok || !Array.isArray(decoded.value)) return undefined;
-  return decoded.value.map((entry: unknown) => read(isRecord(entry) ? entry : NO_MEMBERS));
+  return listEntries(envelope)?.map((entry) => read(asRecord(entry)));
 }
+
+/** The entries of a list answer as they came, for a reader that reads them one at a time. */
+export function listEntries(envelope: unknown): readonly unknown[] | undefined {
+  const decoded = decodeResult(envelope);
+  return decoded.ok && Array.isArray(decoded.value) ? decoded.value : undefined;
+}
+
+/** An entry as a record: one that is not an object is read as a record with no members. */
+export const asRecord = (entry: unknown): WireRecord => (isRecord(entry) ? entry : NO_MEMBERS);
