@@ -150,8 +150,9 @@ export async function picturesSettled(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** A design tile of a product list as drawn: its place, as announced, and its code. */
+/** A design tile of a product list as drawn: its code and its accessible name, which tells its place. */
 export interface ListedDesign {
+  /** The place and the list's length, as the name tells them ("Design QDX1001, 12 of 10000"). */
   place: number;
   setSize: number;
   pcode: string | null;
@@ -178,15 +179,10 @@ export async function listedDesigns(page: Page, id: string): Promise<{ designs: 
         await top;
       }
       for (;;) {
-        for (const item of list.querySelectorAll('[role="listitem"]')) {
-          const tile = item.querySelector('[data-pcode]');
-          const place = Number(item.getAttribute('aria-posinset'));
-          seen.set(place, {
-            place,
-            setSize: Number(item.getAttribute('aria-setsize')),
-            pcode: tile?.getAttribute('data-pcode') ?? null,
-            label: tile?.getAttribute('aria-label') ?? null,
-          });
+        for (const tile of list.querySelectorAll('[data-pcode]')) {
+          const label = tile.getAttribute('aria-label');
+          const [, place, setSize] = /, (\d+) of (\d+)$/.exec(label ?? '') ?? [];
+          seen.set(Number(place), { place: Number(place), setSize: Number(setSize), pcode: tile.getAttribute('data-pcode'), label });
         }
         const box = list.getBoundingClientRect();
         const middle = document.elementFromPoint(innerWidth / 4, innerHeight / 2);

@@ -301,7 +301,7 @@ test.describe('a list of 10,000 designs', () => {
     expect(new Set(designs.map((d) => d.setSize))).toEqual(new Set([COUNT]));
     // What a screen reader hears of the twelfth tile.
     const twelfth = shown(sent)[11]!;
-    expect(await list(page).ariaSnapshot()).toMatch(new RegExp(`- listitem:\\n\\s+- button "Design ${twelfth}, 12 of ${COUNT}"`));
+    expect(await list(page).ariaSnapshot()).toContain(`- button "Design ${twelfth}, 12 of ${COUNT}"`);
   });
 
   test('Tab walks the tiles in order, past the tiles drawn when it started, and Shift+Tab walks back', async ({ page }) => {

@@ -7,7 +7,7 @@
 // order: a focused tile is kept drawn with its neighbours, and the next Tab always finds one.
 
 import type { GalleryList } from '../service';
-import { designItem, watchPictures } from './tiles';
+import { designTile, watchPictures } from './tiles';
 
 export interface DesignList {
   readonly element: HTMLElement;
@@ -33,16 +33,14 @@ export function designList(
 ): DesignList {
   const list = document.createElement('div');
   list.className = 'design-tiles';
-  list.setAttribute('role', 'list');
   const count = designs.length;
-  const size = String(count);
   const drawn = new Map<number, HTMLElement>();
   /** Each tile is a square (the styles see to it), so a row is as high as the list is wide, over columns. */
   let rowHeight = 1;
   let width = 0;
 
-  const place = (item: HTMLElement, index: number) => {
-    item.style.transform = `translate(${(index % columns) * 100}%,${Math.floor(index / columns) * rowHeight}px)`;
+  const place = (tile: HTMLElement, index: number) => {
+    tile.style.transform = `translate(${(index % columns) * 100}%,${Math.floor(index / columns) * rowHeight}px)`;
   };
 
   /** Row height and the list's height; every drawn tile moves to its row. */
@@ -53,11 +51,10 @@ export function designList(
   }
 
   const top = () => -list.getBoundingClientRect().top;
-  /** The place of the tile an element is in, in this list. */
+  /** The place of the drawn tile an element is in. */
   const indexOf = (target: EventTarget | null): number | undefined => {
-    // Only this list's tiles carry a place.
-    const item = (target as Element | null)?.closest?.('[aria-posinset]');
-    return item ? Number(item.getAttribute('aria-posinset')) - 1 : undefined;
+    for (const [index, tile] of drawn) if (tile.contains(target as Node | null)) return index;
+    return undefined;
   };
 
   /**
@@ -86,24 +83,24 @@ export function designList(
     }
     const indices = wanted();
     const keep = new Set(indices);
-    drawn.forEach((item, index) => {
+    drawn.forEach((tile, index) => {
       if (keep.has(index)) return;
-      item.remove();
+      tile.remove();
       drawn.delete(index);
     });
     // New tiles go in before the first kept tile after them; kept tiles never move, so the one
     // holding focus keeps it.
     let next = list.firstElementChild;
     for (const index of indices) {
-      let item = drawn.get(index);
-      if (item) {
-        next = item.nextElementSibling;
+      let tile = drawn.get(index);
+      if (tile) {
+        next = tile.nextElementSibling;
         continue;
       }
-      item = designItem(designs.at(index), index + 1, size);
-      place(item, index);
-      list.insertBefore(item, next);
-      drawn.set(index, item);
+      tile = designTile(designs.at(index), index + 1, count);
+      place(tile, index);
+      list.insertBefore(tile, next);
+      drawn.set(index, tile);
     }
   }
 
@@ -133,13 +130,12 @@ export function designList(
     element: list,
     draw,
     setColumns(next) {
-      // The design at the top of the view, and how far its top edge stands above it.
-      const first = Math.min(count - 1, Math.floor(Math.max(0, top()) / rowHeight) * columns);
+      // The design at the top of the view, and how far its top edge stands above it. The tiles
+      // drawn stay, in the order of the list, and move to their new rows.
+      const first = Math.floor(Math.max(0, top()) / rowHeight) * columns;
       const at = topOf(first);
       columns = next;
       width = 0;
-      drawn.forEach((item) => item.remove());
-      drawn.clear();
       draw();
       if (at < 0) showAt(first, at);
     },

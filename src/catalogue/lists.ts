@@ -86,15 +86,14 @@ export function fillImages(view: ListView, designs: GalleryList): void {
     (stop) => screen.onEnd(stop),
   );
   view.tiles = tiles;
-  render(tiles.element, area);
+  area.append(tiles.element);
   tiles.draw();
   // What the history kept may be anything an older build wrote there: only a place is used.
   const place = screen.remembered as Partial<Place> | undefined;
   if (typeof place?.pcode !== 'string') return;
   // At its old place, or wherever it is now.
-  let index = place.index!;
-  if (!(index >= 0 && index < designs.length && designs.at(index).PCODE === place.pcode))
-    for (index = designs.length; index-- > 0 && designs.at(index).PCODE !== place.pcode; );
+  let index = Number(place.index);
+  if (designs.at(index).PCODE !== place.pcode) for (index = designs.length; index-- > 0 && designs.at(index).PCODE !== place.pcode; );
   if (index >= 0) tiles.showAt(index, Number(place.top) || 0);
 }
 

@@ -11,31 +11,26 @@ import './tiles.css';
  * card a picture of other proportions still shows with its own once loaded; in a list every box
  * stays square, since a list's rows are all of one known height.
  */
-const PICTURE_SIZE = '300';
+const PICTURE_SIZE = 300;
 
-/** A list item holding a tile around a picture box holding its picture, made once and cloned. */
+/** A tile around a picture box holding its picture, made once and cloned. */
 let prepared: HTMLElement | undefined;
 
-function preparedItem(): HTMLElement {
+function preparedTile(): HTMLElement {
   if (prepared) return prepared;
   const img = document.createElement('img');
   // `loading` before `src`: a picture set up eagerly would start at once, even off screen.
   img.loading = 'lazy';
   img.decoding = 'async';
   img.alt = '';
-  img.setAttribute('width', PICTURE_SIZE);
-  img.setAttribute('height', PICTURE_SIZE);
+  img.width = img.height = PICTURE_SIZE;
   const picture = document.createElement('span');
   picture.className = 'design-picture';
   picture.append(img);
-  const tile = document.createElement('button');
-  tile.type = 'button';
-  tile.className = 'design-tile';
-  tile.append(picture);
-  prepared = document.createElement('div');
-  prepared.className = 'design-item';
-  prepared.setAttribute('role', 'listitem');
-  prepared.append(tile);
+  prepared = document.createElement('button');
+  prepared.setAttribute('type', 'button');
+  prepared.className = 'design-tile';
+  prepared.append(picture);
   return prepared;
 }
 
@@ -54,7 +49,7 @@ function showPicture(box: Element, design: GalleryItem): void {
  * no picture we may fetch.
  */
 export function designPicture(design: GalleryItem): HTMLElement {
-  const box = preparedItem().firstChild!.firstChild!.cloneNode(true) as HTMLElement;
+  const box = preparedTile().firstChild!.cloneNode(true) as HTMLElement;
   showPicture(box, design);
   return box;
 }
@@ -77,18 +72,14 @@ export function watchPictures(list: HTMLElement): void {
 }
 
 /**
- * The list item of one design: its tile (the picture box in a button carrying the product code
- * as the service sent it) and its place in the list, which a screen reader announces.
+ * The tile of one design: the picture box in a button carrying the product code as the service
+ * sent it, named with its place in the list, which a screen reader reads as focus lands on it.
  */
-export function designItem(design: GalleryItem, place: number, count: string): HTMLElement {
-  const item = preparedItem().cloneNode(true) as HTMLElement;
-  item.setAttribute('aria-posinset', String(place));
-  item.setAttribute('aria-setsize', count);
-  const tile = item.firstChild as HTMLButtonElement;
+export function designTile(design: GalleryItem, place: number, count: number): HTMLElement {
+  const tile = preparedTile().cloneNode(true) as HTMLElement;
   const pcode = design.PCODE;
   tile.setAttribute('data-pcode', pcode);
-  // The place is in the tile's own name too: that is what a screen reader reads as focus lands.
   tile.setAttribute('aria-label', `${pcode === '' ? 'Design' : 'Design ' + pcode}, ${place} of ${count}`);
   showPicture(tile.firstChild as Element, design);
-  return item;
+  return tile;
 }

@@ -54,8 +54,6 @@ describe('readGalleryList', () => {
     const all = readGalleryItems(answer(records), root)!;
     expect(list.length).toBe(3);
     expect([2, 0, 1].map((i) => list.at(i))).toEqual([all[2], all[0], all[1]]);
-    // Asked again, the same record: each design is read once.
-    expect(list.at(2)).toBe(list.at(2));
   });
 
   it('gives nothing for an answer that is no list, as readGalleryItems does', () => {

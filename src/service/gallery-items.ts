@@ -1,7 +1,7 @@
 // The designs of a catalogue, search or detail answer, read into typed records: the one place a
 // design from the wire is checked. Screens take what this gives and check nothing again.
 
-import { asRecord, listAnswer, listEntries } from './list-answer';
+import { listAnswer, listOf, type ListOf } from './list-answer';
 import { memberOf, memberText, shownMember } from './member-text';
 import { pictureAddresses, type PictureAddresses } from './picture-address';
 import type { GalleryItem, WireRecord } from './records';
@@ -13,11 +13,7 @@ export function readGalleryItems(envelope: unknown, serviceRoot: string): Galler
   return listAnswer(envelope, (record) => galleryItem(record, pictures));
 }
 
-/** The designs of a list answer, each read the first time it is asked for. */
-export interface GalleryList {
-  readonly length: number;
-  at(index: number): GalleryItem;
-}
+export type GalleryList = ListOf<GalleryItem>;
 
 /**
  * The designs of the answer as `readGalleryItems` reads them, but each only when asked for: a
@@ -25,11 +21,8 @@ export interface GalleryList {
  * the first row would keep the customer waiting for designs far out of view.
  */
 export function readGalleryList(envelope: unknown, serviceRoot: string): GalleryList | undefined {
-  const entries = listEntries(envelope);
-  if (entries === undefined) return undefined;
   const pictures = pictureAddresses(serviceRoot);
-  const read: GalleryItem[] = [];
-  return { length: entries.length, at: (index) => (read[index] ??= galleryItem(asRecord(entries[index]), pictures)) };
+  return listOf(envelope, (record) => galleryItem(record, pictures));
 }
 
 function galleryItem(record: WireRecord, pictures: PictureAddresses): GalleryItem {

@@ -7,21 +7,27 @@ import { isRecord, type WireRecord } from './records';
 // Shared by every odd entry; its type lets no reader add a member to it.
 const NO_MEMBERS: WireRecord = {};
 
+/** The records of a list answer, each read by the caller's rule when it is asked for. */
+export interface ListOf<T> {
+  readonly length: number;
+  at(index: number): T;
+}
+
 /**
  * The records of a list answer, or undefined when its `d` is missing, is no text, is not JSON,
  * or holds something other than a list: every such answer is one the screen cannot draw. An
  * entry that is not an object is read as a record with no members, so one odd entry does not
- * cost the rest.
+ * cost the rest. Each record is read by `read` when it is asked for, and again each time.
  */
-export function listAnswer<T>(envelope: unknown, read: (record: WireRecord) => T): T[] | undefined {
-  return listEntries(envelope)?.map((entry) => read(asRecord(entry)));
-}
-
-/** The entries of a list answer as they came, for a reader that reads them one at a time. */
-export function listEntries(envelope: unknown): readonly unknown[] | undefined {
+export function listOf<T>(envelope: unknown, read: (record: WireRecord) => T): ListOf<T> | undefined {
   const decoded = decodeResult(envelope);
-  return decoded.ok && Array.isArray(decoded.value) ? decoded.value : undefined;
+  if (!decoded.ok || !Array.isArray(decoded.value)) return undefined;
+  const entries: unknown[] = decoded.value;
+  return { length: entries.length, at: (index) => read(isRecord(entries[index]) ? entries[index] : NO_MEMBERS) };
 }
 
-/** An entry as a record: one that is not an object is read as a record with no members. */
-export const asRecord = (entry: unknown): WireRecord => (isRecord(entry) ? entry : NO_MEMBERS);
+/** Every record of a list answer, read at once; undefined as for `listOf`. */
+export function listAnswer<T>(envelope: unknown, read: (record: WireRecord) => T): T[] | undefined {
+  const list = listOf(envelope, read);
+  return list && Array.from({ length: list.length }, (_, index) => list.at(index));
+}

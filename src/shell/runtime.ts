@@ -272,10 +272,8 @@ export class Shell {
 
   /** Keeps `value` on the current screen's history entry (it must survive structured cloning). */
   remember(value: unknown): void {
-    const here = this.currentEntry;
-    if (this.closed || !here) return;
-    this.currentEntry = { ...here, kept: value };
-    history.replaceState(this.currentEntry, '', addressOf(here.id, here.query));
+    // The current screen is alive, so the entry is its own; the address stays as it is.
+    if (this.currentEntry) history.replaceState((this.currentEntry = { ...this.currentEntry, kept: value }), '');
   }
 
   closeApp(): void {
