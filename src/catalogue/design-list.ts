@@ -22,8 +22,9 @@ export interface DesignList {
 }
 
 /**
- * The list of `designs`, `columns` to a row; a design is read only once its tile is drawn. A tap on a tile gives its place in the list to
- * `onTap`; `onEnd` is handed what stops the list following the page's scroll and size.
+ * The list of `designs`, `columns` to a row; a design is read only once its tile is drawn. A tap
+ * on a tile gives its place in the list to `onTap`; `onEnd` is handed what stops the list
+ * following the page's scroll and size.
  */
 export function designList(
   designs: GalleryList,
@@ -35,7 +36,7 @@ export function designList(
   list.className = 'design-tiles';
   const count = designs.length;
   const drawn = new Map<number, HTMLElement>();
-  /** Each tile is a square (the styles see to it), so a row is as high as the list is wide, over columns. */
+  /** Each tile is a square (the styles see to it): a row is as high as the list's width over its columns. */
   let rowHeight = 1;
   let width = 0;
 
@@ -103,7 +104,6 @@ export function designList(
       drawn.set(index, tile);
     }
   }
-
 
   list.addEventListener('click', (event) => {
     const index = indexOf(event.target);
