@@ -67,6 +67,16 @@ function plainDom(serviceRoot: string): Promise<{ dom: number; painted: number }
   const area = document.querySelector('.design-area')!;
   area.replaceChildren();
   (window as unknown as { gc?: () => void }).gc?.();
+  // The plain list lays its tiles out as a grid in the page's flow, skipping the layout of those
+  // off screen, as the list of every tile did: the app's own rules place its few tiles by script.
+  if (!document.querySelector('[data-baseline-rules]')) {
+    const sheet = document.styleSheets[document.styleSheets.length - 1]!;
+    sheet.insertRule('.design-tiles[data-baseline] { display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); height: auto }');
+    sheet.insertRule(
+      '.design-tiles[data-baseline] .design-tile { position: static; width: auto; content-visibility: auto; contain-intrinsic-size: auto 50vw auto calc(50vw + 2px) }',
+    );
+    document.documentElement.setAttribute('data-baseline-rules', '');
+  }
   const start = performance.now();
   const designs = (JSON.parse(JSON.parse(w.__bench.body).d) as Array<{ PCODE: string; GALLERY_IMAGE: string }>).reverse();
   const list = document.createElement('div');
@@ -267,6 +277,9 @@ async function longestInteraction(page: Page, from: number): Promise<number> {
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
+/** Two frames and a task later: what a step set going has been drawn. */
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))));
 
 /**
  * The list at a shop's scale on a phone about six times slower than this machine: the first
@@ -274,34 +287,46 @@ const now = (page: Page) => page.evaluate(() => performance.now());
  */
 export async function measureAtScale(browser: Browser, appUrl: string, shop: ListShop, records: number, runs: number): Promise<ScaleFigure> {
   shop.designs = records;
+  const app: number[] = [];
+  const base: number[] = [];
+  // The first row, against the plain list in the same page; the first round warms up.
+  const first = await newPage(browser, appUrl);
+  try {
+    await (await first.context.newCDPSession(first.page)).send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    for (let run = 0; run <= runs; run++) {
+      await openProduct(first.page);
+      const firstRow = await first.page.evaluate(() => {
+        const b = (window as unknown as BenchWindow).__bench;
+        return b.painted - b.answered;
+      });
+      const plain = await first.page.evaluate(plainDom, shop.url);
+      if (run === 0) continue;
+      app.push(firstRow);
+      base.push(plain.painted);
+    }
+  } finally {
+    await first.context.close();
+  }
+  // The rest in a page of its own, which the plain lists' thousands of tiles never burdened.
   const { context, page } = await newPage(browser, appUrl);
   await page.evaluate(watchInteractions);
   const cdp = await context.newCDPSession(page);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    const app: number[] = [];
-    const base: number[] = [];
-    // The first round warms the page up and is not counted.
-    for (let run = 0; run <= runs; run++) {
-      await openProduct(page);
-      const firstRow = await page.evaluate(() => {
-        const b = (window as unknown as BenchWindow).__bench;
-        return b.painted - b.answered;
-      });
-      const plain = await page.evaluate(plainDom, shop.url);
-      if (run === 0) continue;
-      app.push(firstRow);
-      base.push(plain.painted);
-    }
+    await openProduct(page);
     await openProduct(page);
     await page.evaluate(() => (window as unknown as { gc?: () => void }).gc?.());
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
 
-    const layout = page.getByRole('button', { name: 'Layout' });
+    // Taps go straight to the point, found beforehand: a tool's checks around a click are work
+    // in the page too, and on a slowed CPU they would count as the tap's input delay.
+    const layout = (await page.getByRole('button', { name: 'Layout' }).boundingBox())!;
     let from = await now(page);
-    await layout.click();
-    await layout.click();
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.click(layout.x + layout.width / 2, layout.y + layout.height / 2);
+      await settled(page);
+    }
     const toggleMs = await longestInteraction(page, from);
 
     // No helper functions inside: the bench's loader would wrap them in a name the page lacks.
@@ -335,8 +360,10 @@ export async function measureAtScale(browser: Browser, appUrl: string, shop: Lis
 
     await page.evaluate(() => scrollTo(0, 0));
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const tile = (await page.locator('[data-screen="Product"] .design-tile').nth(2).boundingBox())!;
+    await settled(page);
     from = await now(page);
-    await page.locator('[data-screen="Product"] .design-tile').nth(2).click();
+    await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
     await page.waitForSelector('[data-screen="Detail"]');
     const tapMs = await longestInteraction(page, from);
 
