@@ -29,6 +29,11 @@ export function designRecords(count: number): unknown[] {
     GALLERY_IMAGE: `~/webservices/DesignImages/QDX${String(i).padStart(4, '0')}.png`,
     GALLERY_TITLE: 'Cotton T-Shirt',
     CUTOMIZED: 'Red, Black, White',
+    PRINT_MATERIAL: 'Pigment ink on combed cotton, 180 GSM',
+    PRINT_PATTERN: 'Full front, screen print',
+    WARRANTY_TYPE: '30 days colour warranty',
+    // A shop's descriptions run to a few lines: with them, 10,000 designs are an answer of about 4 MB.
+    GALLERY_DESCRIPTION: `Design ${i}: a soft-hand print that keeps its colour wash after wash.`,
     PRISE: 250 + (i % 400),
   }));
 }

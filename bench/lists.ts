@@ -46,13 +46,12 @@ function instrument(): void {
     }
     return body;
   };
-  new MutationObserver((records) => {
-    for (const record of records)
-      for (const node of record.addedNodes)
-        if (node instanceof HTMLElement && node.classList.contains('design-tiles') && node.dataset.baseline === undefined) {
-          w.__bench.drawn = performance.now();
-          requestAnimationFrame(() => setTimeout(() => (w.__bench.painted = performance.now())));
-        }
+  // The first tile of the app's own list (not the plain build's) marks the list drawn.
+  new MutationObserver(() => {
+    if (w.__bench.answered === 0 || w.__bench.drawn !== 0) return;
+    if (!document.querySelector('.design-tiles:not([data-baseline]) .design-tile')) return;
+    w.__bench.drawn = performance.now();
+    requestAnimationFrame(() => setTimeout(() => (w.__bench.painted = performance.now())));
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
@@ -68,6 +67,16 @@ function plainDom(serviceRoot: string): Promise<{ dom: number; painted: number }
   const area = document.querySelector('.design-area')!;
   area.replaceChildren();
   (window as unknown as { gc?: () => void }).gc?.();
+  // The plain list lays its tiles out as a grid in the page's flow, skipping the layout of those
+  // off screen, as the list of every tile did: the app's own rules place its few tiles by script.
+  if (!document.querySelector('[data-baseline-rules]')) {
+    const sheet = document.styleSheets[document.styleSheets.length - 1]!;
+    sheet.insertRule('.design-tiles[data-baseline] { display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); height: auto }');
+    sheet.insertRule(
+      '.design-tiles[data-baseline] .design-tile { position: static; width: auto; content-visibility: auto; contain-intrinsic-size: auto 50vw auto calc(50vw + 2px) }',
+    );
+    document.documentElement.setAttribute('data-baseline-rules', '');
+  }
   const start = performance.now();
   const designs = (JSON.parse(JSON.parse(w.__bench.body).d) as Array<{ PCODE: string; GALLERY_IMAGE: string }>).reverse();
   const list = document.createElement('div');
@@ -216,6 +225,161 @@ export async function measureOpening(
       opened,
     );
     return { network: network?.name ?? 'loopback, no throttling', picturesRequested: new Set(pictures).size, cls };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ScaleFigure {
+  records: number;
+  runs: number;
+  /** Median milliseconds from the answer in hand to the frame after the first row of tiles, app / plain DOM. */
+  firstRowMs: number;
+  baselineFirstRowMs: number;
+  /** Longest Event Timing duration of the layout toggle (two taps) and of a tile's tap; 0 when under 16 ms. */
+  toggleMs: number;
+  tapMs: number;
+  /** Scrolling the list from top to end a screen a frame: the longest task, and frames that showed no tile mid-screen. */
+  scrollLongestTaskMs: number;
+  scrollFrames: number;
+  scrollBlankFrames: number;
+  /** Elements in the document while the list is shown, and the JS heap once it is drawn (after a collection). */
+  elements: number;
+  heapMB: number;
+}
+
+interface ScaleWindow {
+  __scale: { events: Array<{ at: number; duration: number; interaction: number }>; tasks: Array<{ at: number; duration: number }> };
+}
+
+/** Collects Event Timing entries and long tasks in every page. */
+function watchInteractions(): void {
+  const w = window as unknown as ScaleWindow;
+  w.__scale = { events: [], tasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<PerformanceEntry & { interactionId?: number }>)
+      w.__scale.events.push({ at: entry.startTime, duration: entry.duration, interaction: entry.interactionId ?? 0 });
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__scale.tasks.push({ at: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The longest interaction since `from`, once the frame after it has been reported. */
+async function longestInteraction(page: Page, from: number): Promise<number> {
+  // Event Timing reports an entry after the next paint; two frames and a task make sure it is in.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))));
+  return page.evaluate(
+    (since) =>
+      Math.max(0, ...(window as unknown as ScaleWindow).__scale.events.filter((e) => e.at >= since && e.interaction > 0).map((e) => e.duration)),
+    from,
+  );
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+/** Two frames and a task later: what a step set going has been drawn. */
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))));
+
+/**
+ * The list at a shop's scale on a phone about six times slower than this machine: the first
+ * row, the layout toggle, a tile's tap, a scroll from top to end, and what the page holds.
+ */
+export async function measureAtScale(browser: Browser, appUrl: string, shop: ListShop, records: number, runs: number): Promise<ScaleFigure> {
+  shop.designs = records;
+  const app: number[] = [];
+  const base: number[] = [];
+  // The first row, against the plain list in the same page; the first round warms up.
+  const first = await newPage(browser, appUrl);
+  try {
+    await (await first.context.newCDPSession(first.page)).send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    for (let run = 0; run <= runs; run++) {
+      await openProduct(first.page);
+      const firstRow = await first.page.evaluate(() => {
+        const b = (window as unknown as BenchWindow).__bench;
+        return b.painted - b.answered;
+      });
+      const plain = await first.page.evaluate(plainDom, shop.url);
+      if (run === 0) continue;
+      app.push(firstRow);
+      base.push(plain.painted);
+    }
+  } finally {
+    await first.context.close();
+  }
+  // The rest in a page of its own, which the plain lists' thousands of tiles never burdened.
+  const { context, page } = await newPage(browser, appUrl);
+  await page.evaluate(watchInteractions);
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await openProduct(page);
+    await openProduct(page);
+    await page.evaluate(() => (window as unknown as { gc?: () => void }).gc?.());
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+
+    // Taps go straight to the point, found beforehand: a tool's checks around a click are work
+    // in the page too, and on a slowed CPU they would count as the tap's input delay.
+    const layout = (await page.getByRole('button', { name: 'Layout' }).boundingBox())!;
+    let from = await now(page);
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.click(layout.x + layout.width / 2, layout.y + layout.height / 2);
+      await settled(page);
+    }
+    const toggleMs = await longestInteraction(page, from);
+
+    // No helper functions inside: the bench's loader would wrap them in a name the page lacks.
+    const scroll = await page.evaluate(async () => {
+      const w = window as unknown as ScaleWindow;
+      const start = performance.now();
+      const root = document.documentElement;
+      let frames = 0;
+      let blank = 0;
+      // Down a screen a frame to the end (a fast fling all the way), then jumps to the top, the
+      // middle and the end, as a scroll bar's drag would. Past the list's end lies the footer: only a frame inside the
+      // list that shows no tile mid-screen counts as blank.
+      let end = root.scrollHeight - innerHeight;
+      while (scrollY < end - 1) {
+        scrollTo(0, Math.min(end, scrollY + innerHeight));
+        await new Promise((done) => requestAnimationFrame(done));
+        frames++;
+        if (!document.elementFromPoint(innerWidth / 4, innerHeight / 2)?.closest('.design-tile') && scrollY < end - innerHeight) blank++;
+        end = root.scrollHeight - innerHeight;
+      }
+      for (const at of [0, 0.5, 1]) {
+        scrollTo(0, end * at);
+        await new Promise((done) => requestAnimationFrame(done));
+        frames++;
+        if (!document.elementFromPoint(innerWidth / 4, innerHeight / 2)?.closest('.design-tile') && scrollY < end - innerHeight) blank++;
+      }
+      await new Promise((done) => requestAnimationFrame(done));
+      const tasks = w.__scale.tasks.filter((t) => t.at >= start).map((t) => t.duration);
+      return { longest: Math.max(0, ...tasks), frames, blank };
+    });
+
+    await page.evaluate(() => scrollTo(0, 0));
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const tile = (await page.locator('[data-screen="Product"] .design-tile').nth(2).boundingBox())!;
+    await settled(page);
+    from = await now(page);
+    await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.waitForSelector('[data-screen="Detail"]');
+    const tapMs = await longestInteraction(page, from);
+
+    return {
+      records,
+      runs,
+      firstRowMs: median(app),
+      baselineFirstRowMs: median(base),
+      toggleMs,
+      tapMs,
+      scrollLongestTaskMs: scroll.longest,
+      scrollFrames: scroll.frames,
+      scrollBlankFrames: scroll.blank,
+      elements,
+      heapMB: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
+    };
   } finally {
     await context.close();
   }

@@ -14,7 +14,7 @@ import { chromiumPath, chromiumSandbox } from '../scripts/chromium';
 import { serveApp } from '../scripts/serve-app';
 import { startListShop } from './list-shop';
 import { measureFirstVisit, type FirstVisitFigure } from './first-visit';
-import { measureOpening, measureRender, type OpeningFigure, type RenderFigure } from './lists';
+import { measureAtScale, measureOpening, measureRender, type OpeningFigure, type RenderFigure, type ScaleFigure } from './lists';
 import { INTERACTION_GOAL_MS, measureRoad, startDemoShop, type InteractionFigure } from './road';
 
 const outDir = '.data/bench-dist';
@@ -120,7 +120,9 @@ async function startup(browser: Browser, url: string): Promise<Startup> {
 /** Roughly a weak 3G link: 400 ms round trip, 50 kB/s down, 25 kB/s up. */
 const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 50 * 1024, uploadThroughput: 25 * 1024 };
 
-const GOALS = { firstVisitBarMs: 100, interactionMs: INTERACTION_GOAL_MS, renderRatio: 1.1, picturesBeforeScroll: 40, cls: 0.02, jsGzipKB: 35, cssGzipKB: 8 };
+const GOALS = { firstVisitBarMs: 100, interactionMs: INTERACTION_GOAL_MS, renderRatio: 1.1, picturesBeforeScroll: 40, cls: 0.02, jsGzipKB: 30, cssGzipKB: 8 };
+/** The lists at a shop's scale, 6x CPU: first row by list size, each interaction, the longest task while scrolling. */
+const SCALE_GOALS = { firstRowMs: { 1000: 100, 10000: 250 } as Record<number, number>, interactionMs: 100, scrollTaskMs: 50 };
 
 function table(rows: Array<[string, string, string]>): void {
   const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i]!.length)));
@@ -152,6 +154,7 @@ let renders: RenderFigure[];
 let openings: OpeningFigure[];
 let visit: FirstVisitFigure;
 let interactions: InteractionFigure[];
+let scales: ScaleFigure[];
 try {
   first = await startup(browser, app.url);
   visit = await measureFirstVisit(browser, hooked.url, SLOW_3G, RUNS);
@@ -167,6 +170,7 @@ try {
       cpu: 4,
     }),
   ];
+  scales = [await measureAtScale(browser, hooked.url, shop, 1000, 3), await measureAtScale(browser, hooked.url, shop, 10_000, 3)];
 } finally {
   await browser.close();
   await Promise.allSettled([app.close(), hooked.close(), shop.close(), road.close(), demoShop.close()]);
@@ -213,6 +217,26 @@ for (const o of openings) {
     `<= ${GOALS.cls} ${verdict(o.cls <= GOALS.cls)}`,
   ]);
 }
+for (const s of scales) {
+  const at = `${s.records.toLocaleString('en')} designs, 6x CPU`;
+  const firstRowGoal = SCALE_GOALS.firstRowMs[s.records]!;
+  const interaction = (n: number) => (n === 0 ? 'under 16 ms' : `${n} ms`);
+  rows.push([
+    `${at}: answer to the first row painted, app / plain DOM (median of ${s.runs})`,
+    `${ms(s.firstRowMs)} / ${ms(s.baselineFirstRowMs)}`,
+    `<= ${firstRowGoal} ms ${verdict(s.firstRowMs <= firstRowGoal)}`,
+  ]);
+  for (const [what, value] of [['layout toggle', s.toggleMs], ["a tile's tap", s.tapMs]] as const)
+    rows.push([`${at}: ${what} (Event Timing)`, interaction(value), `<= ${SCALE_GOALS.interactionMs} ms ${verdict(value <= SCALE_GOALS.interactionMs)}`]);
+  rows.push([
+    `${at}: scroll top to end, longest task (${s.scrollFrames} frames, ${s.scrollBlankFrames} with no tile mid-screen)`,
+    `${s.scrollLongestTaskMs} ms`,
+    `<= ${SCALE_GOALS.scrollTaskMs} ms ${verdict(s.scrollLongestTaskMs <= SCALE_GOALS.scrollTaskMs && s.scrollBlankFrames === 0)}`,
+  ]);
+  const smallest = scales[0]!.elements;
+  rows.push([`${at}: elements in the page, list shown`, String(s.elements), `as at ${scales[0]!.records.toLocaleString('en')} ${verdict(s.elements <= smallest * 1.05)}`]);
+  rows.push([`${at}: JS heap, list drawn`, `${s.heapMB} MB`, '']);
+}
 rows.push([`built JS, all screens, gzip (${size.jsFiles} files)`, `${size.jsGzipKB} kB`, `<= ${GOALS.jsGzipKB} kB ${verdict(size.jsGzipKB <= GOALS.jsGzipKB)}`]);
 rows.push([`  of which the phone's bridge, loaded only inside the WebView`, `${size.phoneOnlyJsGzipKB} kB`, '']);
 rows.push([`built CSS, all screens, gzip (${size.cssFiles} files)`, `${size.cssGzipKB} kB`, `<= ${GOALS.cssGzipKB} kB ${verdict(size.cssGzipKB <= GOALS.cssGzipKB)}`]);
@@ -221,6 +245,16 @@ if (size.offlineShell) {
 }
 table(rows);
 
-const results = { measuredAt: new Date().toISOString(), goals: GOALS, sizes: size, startup: first, firstVisit: visit, interactions, listRender: renders, listOpening: openings };
+const results = {
+  measuredAt: new Date().toISOString(),
+  goals: GOALS,
+  sizes: size,
+  startup: first,
+  firstVisit: visit,
+  interactions,
+  listRender: renders,
+  listOpening: openings,
+  listAtScale: { goals: SCALE_GOALS, figures: scales },
+};
 await writeFile('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('written to bench/results.json');

@@ -150,6 +150,54 @@ export async function picturesSettled(page: Page): Promise<void> {
   await settle(page);
 }
 
+/** A design tile of a product list as drawn: its code and its accessible name, which tells its place. */
+export interface ListedDesign {
+  /** The place and the list's length, as the name tells them ("Design QDX1001, 12 of 10000"). */
+  place: number;
+  setSize: number;
+  pcode: string | null;
+  label: string | null;
+}
+
+/**
+ * Every tile of the screen's product list, in the order of their places, gathered by scrolling
+ * the page from the list's top to the end two screens a frame: a list draws only the tiles near
+ * the view. Each frame must show a tile in the middle of the view while it is inside the list
+ * (`blank` counts those that showed none), as a fling should. Ends at the page's top again.
+ */
+export async function listedDesigns(page: Page, id: string): Promise<{ designs: ListedDesign[]; blank: number }> {
+  return screen(page, id)
+    .locator('.design-tiles')
+    .evaluate(async (list) => {
+      const seen = new Map<number, ListedDesign>();
+      let blank = 0;
+      // Frames are counted by scroll events: the test clock holds animation frames.
+      const scrolled = () => new Promise((done) => addEventListener('scroll', done, { once: true }));
+      if (scrollY > 0) {
+        const top = scrolled();
+        scrollTo(0, 0);
+        await top;
+      }
+      for (;;) {
+        for (const tile of list.querySelectorAll('[data-pcode]')) {
+          const label = tile.getAttribute('aria-label');
+          const [, place, setSize] = /, (\d+) of (\d+)$/.exec(label ?? '') ?? [];
+          seen.set(Number(place), { place: Number(place), setSize: Number(setSize), pcode: tile.getAttribute('data-pcode'), label });
+        }
+        const box = list.getBoundingClientRect();
+        const middle = document.elementFromPoint(innerWidth / 4, innerHeight / 2);
+        if (box.top < innerHeight / 2 && box.bottom > innerHeight / 2 && !middle?.closest('[data-pcode]')) blank++;
+        const before = scrollY;
+        const next = scrolled();
+        scrollBy(0, innerHeight * 2);
+        if (box.bottom <= innerHeight || scrollY === before) break;
+        await next;
+      }
+      scrollTo(0, 0);
+      return { designs: [...seen.values()].sort((a, b) => a.place - b.place), blank };
+    });
+}
+
 /** Records store writes and navigations, in order, from the first script of the page on. */
 export async function recordHandOver(page: Page): Promise<void> {
   await page.addInitScript(() => {

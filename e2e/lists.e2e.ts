@@ -2,7 +2,7 @@
 // shop and against scripted answers.
 
 import type { Page } from '@playwright/test';
-import { answersHandled, openScreen, screen, startHome, storage, type Keys } from './app';
+import { answersHandled, listedDesigns, openScreen, screen, startHome, storage, type Keys } from './app';
 import { expect, test } from './quality-kit';
 import { design, envelope, hold, NO_ANSWER, play, sentBodies } from './shop';
 
@@ -200,8 +200,11 @@ test('pictures are lazy, and their boxes are square before they arrive', async (
     if (r.url().includes('/DesignImages/')) requested.push(r.url());
   });
   await openList(page, 'Product', { category: 'Floral' });
-  await expect(page.locator('.design-tile')).toHaveCount(200);
-  await expect(page.locator('.design-tile img').first()).toHaveAttribute('loading', 'lazy');
+  await expect(page.locator('.design-tile').first()).toBeVisible();
+  // Only the tiles near the view are drawn, and each of their pictures waits for the view too.
+  const drawn = await page.locator('.design-tile img').evaluateAll((all) => all.map((img) => (img as HTMLImageElement).loading));
+  expect(drawn.length).toBeLessThan(60);
+  expect(new Set(drawn)).toEqual(new Set(['lazy']));
   const [first] = await tileBoxes(page);
   const picture = (await page.locator('.design-picture').first().boundingBox())!;
   expect(picture.height).toBeCloseTo(picture.width, 0);
@@ -269,6 +272,132 @@ test.describe('pictures on the way', () => {
       const failed = await middle('QDX0002');
       expect((await middle('QDX0001')).equals(failed)).toBe(true);
       expect((await middle('QDX0003')).equals(failed)).toBe(true);
+    });
+  }
+});
+
+test.describe('a list of 10,000 designs', () => {
+  const COUNT = 10_000;
+  const records = (from = 0) => Array.from({ length: COUNT }, (_, i) => design(`QDX${String(from + i).padStart(5, '0')}`));
+  /** The codes as the list shows them: last sent first. */
+  const shown = (list: Array<Record<string, unknown>>) => list.map((d) => d.PCODE as string).reverse();
+  const list = (page: Page) => screen(page, 'Product').locator('.design-tiles');
+
+  test('keeps its order from top to end, with each place announced and no blank frame on the way', async ({ page }) => {
+    const sent = records();
+    await play(page, 'SearchProduct', envelope(sent));
+    await openList(page, 'Product', { category: 'Floral' });
+    await expect(list(page).locator('[data-pcode]').first()).toBeVisible();
+    // The scroll bar tells the true length: the list is as tall as all its rows of tiles.
+    const tile = (await list(page).locator('.design-tile').first().boundingBox())!;
+    expect((await list(page).boundingBox())!.height).toBeGreaterThanOrEqual((COUNT / 2) * tile.height - 1);
+    // Only the tiles near the view are in the page.
+    expect(await list(page).locator('[data-pcode]').count()).toBeLessThan(60);
+
+    const { designs, blank } = await listedDesigns(page, 'Product');
+    expect(blank).toBe(0);
+    expect(designs.map((d) => d.pcode)).toEqual(shown(sent));
+    expect(designs.map((d) => d.place)).toEqual(Array.from({ length: COUNT }, (_, i) => i + 1));
+    expect(new Set(designs.map((d) => d.setSize))).toEqual(new Set([COUNT]));
+    // What a screen reader hears of the twelfth tile.
+    const twelfth = shown(sent)[11]!;
+    expect(await list(page).ariaSnapshot()).toContain(`- button "Design ${twelfth}, 12 of ${COUNT}"`);
+  });
+
+  test('Tab walks the tiles in order, past the tiles drawn when it started, and Shift+Tab walks back', async ({ page }) => {
+    const sent = records();
+    await play(page, 'SearchProduct', envelope(sent));
+    await openList(page, 'Product', { category: 'Floral' });
+    const first = list(page).locator('.design-tile').first();
+    await expect(first).toBeVisible();
+    const drawn = await list(page).locator('.design-tile').count();
+    await first.focus();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    const walked = [await focused()];
+    for (let i = 0; i < drawn + 6; i++) {
+      await page.keyboard.press('Tab');
+      walked.push(await focused());
+    }
+    const expected = shown(sent).map((pcode, i) => `Design ${pcode}, ${i + 1} of ${COUNT}`);
+    expect(walked).toEqual(expected.slice(0, drawn + 7));
+    await expect(page.locator(':focus')).toBeInViewport();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe(expected[drawn + 3]);
+    await expect(page.locator(':focus')).toBeInViewport();
+  });
+
+  const returns = [
+    { name: 'the same list again', again: (sent: ReturnType<typeof records>) => sent, found: true },
+    // Three newer designs came meanwhile: the tapped one is found at its new place.
+    { name: 'a list with three newer designs', again: (sent: ReturnType<typeof records>) => [...sent, ...records(COUNT).slice(0, 3)], found: true },
+    { name: 'a list without the tapped design', again: () => records(COUNT), found: false },
+  ];
+  for (const c of returns) {
+    test(`a tap deep in the list opens that design, and back returns to it: ${c.name}`, async ({ page }) => {
+      const sent = records();
+      await play(page, 'SearchProduct', envelope(sent), envelope(c.again(sent)));
+      const searches = sentBodies(page, 'SearchProduct');
+      const details = sentBodies(page, 'SelectDetail');
+      await openList(page, 'Product', { category: 'Floral' });
+      await expect(list(page).locator('[data-pcode]').first()).toBeVisible();
+      // Three quarters down, by the scroll bar: the tile in the middle of the view, once the
+      // scroll has been answered (the test clock holds animation frames; scroll events still come).
+      const tapped = await page.evaluate(async () => {
+        const scrolled = new Promise((done) => addEventListener('scroll', done, { once: true }));
+        scrollTo(0, document.documentElement.scrollHeight * 0.75);
+        await scrolled;
+        const tile = document.elementFromPoint(innerWidth / 4, innerHeight / 2)!.closest<HTMLElement>('[data-pcode]')!;
+        return { pcode: tile.dataset.pcode!, top: tile.getBoundingClientRect().top };
+      });
+      expect(shown(sent).indexOf(tapped.pcode)).toBeGreaterThan(7000);
+      await list(page).locator(`[data-pcode="${tapped.pcode}"]`).click();
+      await expect(page).toHaveURL(new RegExp(`#/Detail\\?username=${tapped.pcode}$`));
+      await expect.poll(() => details).toEqual([`{ getDetailPcode:'${tapped.pcode}' }`]);
+
+      await page.goBack();
+      await expect.poll(() => searches.length).toBe(2);
+      await expect(list(page).locator('[data-pcode]').first()).toBeAttached();
+      await answersHandled(page);
+      const tile = list(page).locator(`[data-pcode="${tapped.pcode}"]`);
+      if (c.found) {
+        await expect(tile).toBeInViewport();
+        expect((await tile.boundingBox())!.y).toBeCloseTo(tapped.top, 0);
+      } else {
+        // Gone from the list: the list starts at its top, as a new opening does.
+        expect(await page.evaluate(() => scrollY)).toBe(0);
+      }
+    });
+  }
+});
+
+test.describe('a newly opened screen starts at its top, after a scrolled Grid', () => {
+  const cases = [
+    { to: 'Product', go: (page: Page) => page.locator('[data-category]').last().click() },
+    { to: 'ColorProduct', go: (page: Page) => page.locator('[data-color]').last().click() },
+    {
+      to: 'Detail',
+      go: async (page: Page) => {
+        await page.getByRole('button', { name: 'Filter' }).click();
+        await page.clock.runFor(300);
+        await page.getByPlaceholder('Search Product Code').fill('1001');
+        await page.getByPlaceholder('Search Product Code').press('Enter');
+      },
+    },
+  ] as const;
+  for (const c of cases) {
+    test(`${c.to}, on its first opening`, async ({ page }) => {
+      await startHome(page);
+      await openScreen(page, 'Grid');
+      await expect(page.locator('[data-color]').first()).toBeVisible();
+      await page.locator('[data-color]').last().scrollIntoViewIfNeeded();
+      await page.locator('[data-category]').last().scrollIntoViewIfNeeded();
+      expect(await page.evaluate(() => scrollY)).toBeGreaterThan(100);
+      await c.go(page);
+      await expect(screen(page, c.to)).toBeAttached();
+      await answersHandled(page);
+      await expect(loading(page)).toBeHidden();
+      expect(await page.evaluate(() => scrollY)).toBe(0);
+      await expect(screen(page, c.to).locator('.top-bar')).toBeInViewport();
     });
   }
 });

@@ -116,7 +116,11 @@ function listOperation(id: 'Product' | 'ColorProduct', keys: Keys): Operation {
         await expect(loading(page), name).toBeVisible();
         return;
       }
-      await expect(tiles, name).toHaveCount(count);
+      // Every record is in the list, which says how long it is; it draws the tiles near the view:
+      // all of a short list, a few screens of a long one.
+      await expect(tiles.first(), name).toHaveAttribute('aria-label', new RegExp(`, 1 of ${count}$`));
+      if (count <= 8) await expect(tiles, name).toHaveCount(count);
+      else expect(await tiles.count(), name).toBeLessThan(60);
       await expect(loading(page), name).toBeHidden();
       // Last sent first: the odd record is the first tile.
       if (shape.kind === 'odd') {
@@ -126,10 +130,11 @@ function listOperation(id: 'Product' | 'ColorProduct', keys: Keys): Operation {
       if (shape.kind === 'not records') await expect(tiles.last(), name).toHaveAttribute('data-pcode', 'QDX1001');
     },
     async leave(page) {
-      const area = screen(page, id).locator('.design-area');
-      const before = await area.getAttribute('class');
-      await page.getByRole('button', { name: 'Layout' }).click();
-      await expect(area).not.toHaveAttribute('class', before ?? '');
+      // The screen still answers: the layout toggle turns.
+      const layout = screen(page, id).getByRole('button', { name: 'Layout' });
+      const before = await layout.getAttribute('data-layout');
+      await layout.click();
+      await expect(layout).not.toHaveAttribute('data-layout', before ?? '');
       await back(page);
     },
   };

@@ -4,7 +4,7 @@
 
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { openScreen, picturesSettled, screen, startHome, type Keys } from './app';
+import { listedDesigns, openScreen, picturesSettled, screen, startHome, type Keys } from './app';
 import { expect, test } from './quality-kit';
 import { design, envelope, play } from './shop';
 
@@ -98,13 +98,13 @@ test.describe(`all ${naughty.length} naughty strings, literally`, () => {
       await play(page, 'SearchProduct', envelope(naughty.map((text) => design('QDX1001', { PCODE: text }))));
       await startHome(page, keys);
       await openScreen(page, id);
-      await expect(screen(page, id).locator('.design-tile')).toHaveCount(naughty.length);
-      // Last sent first.
+      await expect(screen(page, id).locator('.design-tile').first()).toBeVisible();
+      // Last sent first; the list draws the tiles near the view, so it is read scrolling through.
       const shown = [...naughty].reverse();
-      expect([
-        ...(await mismatches(page, id, '.design-tile', { attribute: 'data-pcode' }, shown)),
-        ...(await mismatches(page, id, '.design-tile', { label: 'Design ' }, shown)),
-      ]).toEqual([]);
+      const { designs } = await listedDesigns(page, id);
+      expect(designs.map((d) => d.pcode)).toEqual(shown);
+      const name = (text: string, i: number) => `${text === '' ? 'Design' : 'Design ' + text}, ${i + 1} of ${shown.length}`;
+      expect(designs.map((d) => d.label)).toEqual(shown.map(name));
       await nothingRan(page);
     });
   }

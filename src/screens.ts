@@ -6,28 +6,33 @@
 // trip, and the screens of one road are opened one after the other anyway.
 
 import type { ScreenId } from './shell/ids';
-import type { ScreenTable } from './shell/screen';
-import * as splash from './start/splash';
+import type { ScreenModule, ScreenTable } from './shell/screen';
+import { open as openSplash } from './start/splash';
 
-const browsing = () => import('./catalogue/browsing');
-const sideMenu = () => import('./side-menu');
+/** The screens of one script, each under its identifier there, loaded with the script. */
+function script<M>(load: () => Promise<M>) {
+  return (id: keyof M & ScreenId) => () => load().then((m) => m[id] as ScreenModule);
+}
+
+const browsing = script(() => import('./catalogue/browsing'));
+const sideMenu = script(() => import('./side-menu'));
 
 export const screens: ScreenTable = {
-  index: () => splash,
+  index: () => ({ open: openSplash }),
   login: () => import('./registration/login'),
   MainHome: () => import('./catalogue/home'),
-  Grid: () => browsing().then((m) => m.grid),
-  Product: () => browsing().then((m) => m.product),
-  ColorProduct: () => browsing().then((m) => m.colorProduct),
-  Detail: () => browsing().then((m) => m.detail),
-  ShairLink: () => sideMenu().then((m) => m.share),
-  Payment: () => sideMenu().then((m) => m.payment),
-  ClothRate: () => sideMenu().then((m) => m.clothRate),
-  MyfavoriteList: () => sideMenu().then((m) => m.wishlist),
-  PlaceOrder: () => sideMenu().then((m) => m.placeOrder),
-  OrderPlaced: () => sideMenu().then((m) => m.orderPlaced),
-  OfflineProducts: () => browsing().then((m) => m.offline),
-  DownloadZone: () => sideMenu().then((m) => m.downloadZone),
+  Grid: browsing('Grid'),
+  Product: browsing('Product'),
+  ColorProduct: browsing('ColorProduct'),
+  Detail: browsing('Detail'),
+  ShairLink: sideMenu('ShairLink'),
+  Payment: sideMenu('Payment'),
+  ClothRate: sideMenu('ClothRate'),
+  MyfavoriteList: sideMenu('MyfavoriteList'),
+  PlaceOrder: sideMenu('PlaceOrder'),
+  OrderPlaced: sideMenu('OrderPlaced'),
+  OfflineProducts: browsing('OfflineProducts'),
+  DownloadZone: sideMenu('DownloadZone'),
 };
 
 /**

@@ -1,17 +1,17 @@
 // `Product` and `ColorProduct`: the designs of one category or of one colour, newest first, as
-// tiles two per row. One screen in two configurations: which key names the choice, and how
+// tiles two per row, drawn only near the view. One screen in two configurations: which key names the choice, and how
 // that choice goes into the search.
 
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, render } from 'lit-html';
 import { serviceRoot } from '../config';
-import { readGalleryItems, type GalleryItem } from '../service';
+import { readGalleryList, type GalleryList } from '../service';
 import { emptyResult } from '../shell/elements/empty';
-import { frame, type Layout, type LoadingIndicator } from '../shell/elements/frame';
+import { frame, type Layout, type LayoutToggle, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen, ScreenModule } from '../shell/screen';
 import { showDesign } from '../shell/show-design';
 import { requestText, type StoreKey } from '../store';
 import './lists.css';
-import { designTiles } from './tiles';
+import { designList, type DesignList } from './design-list';
 
 /** What a list sends as productCode, categoryName and colorName for the stored choice. */
 type Criteria = readonly [productCode: string, categoryName: string, colorName: string];
@@ -34,19 +34,29 @@ export interface ListView {
   readonly area: HTMLElement;
   /** The choice stored under the configuration's key at the opening; undefined when never written. */
   readonly choice: string | undefined;
+  readonly layout: LayoutToggle | undefined;
+  /** The tiles once drawn. */
+  tiles?: DesignList;
 }
 
-/** Asks for the designs of the stored choice and draws them, last sent first. */
+/** The design a tap left the list by, and where its tile stood in the view. */
+interface Place {
+  pcode: string;
+  index: number;
+  top: number;
+}
+
+/** Asks for the designs of the stored choice and draws them, last sent first (the newest). */
 export function getProductDetail(view: ListView): void {
   const { screen, config } = view;
   const [productCode, categoryName, colorName] = config.criteria(requestText(view.choice));
   screen.service.CallProductDetail(productCode, categoryName, colorName).then(
     (envelope) => {
-      const answer = readGalleryItems(envelope, serviceRoot);
+      const answer = readGalleryList(envelope, serviceRoot);
       // Nothing usable: nothing drawn, nothing said, and the indicator stays, as after a failure.
       if (answer === undefined) return;
-      const designs = answer.reverse();
-      render(fillImages(designs, (pcode) => showDesign(screen, pcode)), view.area);
+      const last = answer.length - 1;
+      fillImages(view, { length: answer.length, at: (index) => answer.at(last - index) });
       view.loading?.hide();
     },
     // A failed search is not reported: the header stays and so does the indicator.
@@ -54,14 +64,40 @@ export function getProductDetail(view: ListView): void {
   );
 }
 
-/** The tiles of the designs in the order given, or the empty-result text for none. */
-export function fillImages(designs: readonly GalleryItem[], onTap: (pcode: string) => void): HTMLElement | TemplateResult {
-  return designs.length === 0 ? emptyResult('images') : designTiles(designs, onTap);
+/**
+ * The tiles of the designs in the order given, or the empty-result text for none, in the product
+ * area. Shown again by the back action, the list brings back the design that was tapped, found
+ * anew in the list just asked for (it may have moved, or gone), where its tile stood.
+ */
+export function fillImages(view: ListView, designs: GalleryList): void {
+  const { screen, area } = view;
+  if (designs.length === 0) {
+    render(emptyResult('images'), area);
+    return;
+  }
+  const tiles = designList(
+    designs,
+    columnsOf(view.layout?.layout ?? 'grid'),
+    (index) => {
+      const pcode = designs.at(index).PCODE;
+      screen.remember({ pcode, index, top: tiles.topOf(index) } satisfies Place);
+      showDesign(screen, pcode);
+    },
+    (stop) => screen.onEnd(stop),
+  );
+  view.tiles = tiles;
+  area.append(tiles.element);
+  tiles.draw();
+  // What the history kept may be anything an older build wrote there: only a place is used.
+  const place = screen.remembered as Partial<Place> | undefined;
+  if (typeof place?.pcode !== 'string') return;
+  // At its old place, or wherever it is now.
+  let index = Number(place.index);
+  if (designs.at(index).PCODE !== place.pcode) for (index = designs.length; index-- > 0 && designs.at(index).PCODE !== place.pcode; );
+  if (index >= 0) tiles.showAt(index, Number(place.top) || 0);
 }
 
-function layoutClass(layout: Layout): string {
-  return `design-area design-area--${layout}`;
-}
+const columnsOf = (layout: Layout): 1 | 2 => (layout === 'list' ? 1 : 2);
 
 export function openList(screen: Screen, config: ListConfig): void {
   const { content, loading, layout } = frame(screen);
@@ -70,13 +106,14 @@ export function openList(screen: Screen, config: ListConfig): void {
   // A heading with no words is announced as an empty heading; no name keeps the line's place.
   render(
     html`${header === '' ? html`<div class="list-header"></div>` : html`<h2 class="list-header">${header}</h2>`}
-      <div class=${layoutClass(layout?.layout ?? 'grid')}></div>`,
+      <div class="design-area"></div>`,
     content,
   );
   const area = content.querySelector<HTMLElement>('.design-area')!;
-  // The layout belongs to the area, so tiles drawn after a toggle take the current one too.
-  layout?.onChange((next) => (area.className = layoutClass(next)));
-  getProductDetail({ screen, config, loading, area, choice });
+  const view: ListView = { screen, config, loading, area, choice, layout };
+  // Tiles drawn after a toggle take the toggle's layout when they are made.
+  layout?.onChange((next) => view.tiles?.setColumns(columnsOf(next)));
+  getProductDetail(view);
 }
 
 export const product: ScreenModule = { open: (screen) => openList(screen, PRODUCT) };

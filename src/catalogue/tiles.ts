@@ -1,52 +1,47 @@
-// Design tiles and design pictures for the product lists and the detail card. A category can
-// bring thousands of designs, so tiles are cloned from one prepared element in a single pass,
-// taps and picture failures are handled by one listener on the list, and every picture loads
-// lazily in a box whose height is known before it arrives.
+// Design tiles and design pictures for the product lists and the detail card. Tiles are cloned
+// from one prepared element, picture failures are handled by one listener on the list, and every
+// picture loads lazily in a box whose height is known before it arrives.
 
 import type { GalleryItem } from '../service';
 import './tiles.css';
 
 /**
  * The catalogue's pictures are square; the width and height attributes give the box that shape
- * before the picture arrives (CSS keeps the width at the tile's and the height automatic), and a
- * picture of other proportions still shows with its own once loaded.
+ * before the picture arrives (CSS keeps the width at the tile's and the height automatic). On the
+ * card a picture of other proportions still shows with its own once loaded; in a list every box
+ * stays square, since a list's rows are all of one known height.
  */
-const PICTURE_SIZE = '300';
+const PICTURE_SIZE = 300;
 
-interface Prepared {
-  /** A picture box holding its picture, and one showing no picture. */
-  picture: HTMLElement;
-  blank: HTMLElement;
-  /** A tile around each of those. */
-  pictureTile: HTMLButtonElement;
-  blankTile: HTMLButtonElement;
-}
+/** A tile around a picture box holding its picture, made once and cloned. */
+let prepared: HTMLElement | undefined;
 
-let prepared: Prepared | undefined;
-
-function parts(): Prepared {
+function preparedTile(): HTMLElement {
   if (prepared) return prepared;
-  const picture = document.createElement('span');
-  picture.className = 'design-picture';
-  const blank = picture.cloneNode(false) as HTMLElement;
-  blank.classList.add('design-picture--none');
   const img = document.createElement('img');
   // `loading` before `src`: a picture set up eagerly would start at once, even off screen.
   img.loading = 'lazy';
   img.decoding = 'async';
   img.alt = '';
-  img.setAttribute('width', PICTURE_SIZE);
-  img.setAttribute('height', PICTURE_SIZE);
+  img.width = img.height = PICTURE_SIZE;
+  const picture = document.createElement('span');
+  picture.className = 'design-picture';
   picture.append(img);
-  const tile = document.createElement('button');
-  tile.type = 'button';
-  tile.className = 'design-tile';
-  const pictureTile = tile.cloneNode(false) as HTMLButtonElement;
-  pictureTile.append(picture.cloneNode(true));
-  const blankTile = tile;
-  blankTile.append(blank.cloneNode(true));
-  prepared = { picture, blank, pictureTile, blankTile };
+  prepared = document.createElement('button');
+  prepared.setAttribute('type', 'button');
+  prepared.className = 'design-tile';
+  prepared.append(picture);
   return prepared;
+}
+
+/** Gives a cloned picture box the design's picture, or makes it the neutral box where it names none we may fetch. */
+function showPicture(box: Element, design: GalleryItem): void {
+  const img = box.firstChild as HTMLImageElement;
+  if (design.picture !== undefined) img.src = design.picture;
+  else {
+    img.remove();
+    box.classList.add('design-picture--none');
+  }
 }
 
 /**
@@ -54,10 +49,8 @@ function parts(): Prepared {
  * no picture we may fetch.
  */
 export function designPicture(design: GalleryItem): HTMLElement {
-  const { picture, blank } = parts();
-  if (design.picture === undefined) return blank.cloneNode(true) as HTMLElement;
-  const box = picture.cloneNode(true) as HTMLElement;
-  (box.firstChild as HTMLImageElement).src = design.picture;
+  const box = preparedTile().firstChild!.cloneNode(true) as HTMLElement;
+  showPicture(box, design);
   return box;
 }
 
@@ -79,25 +72,14 @@ export function watchPictures(list: HTMLElement): void {
 }
 
 /**
- * One tile per design, in the order given, inside one list element. A tap on a tile hands its
- * product code (as the service sent it) to `onTap`.
+ * The tile of one design: the picture box in a button carrying the product code as the service
+ * sent it, named with its place in the list, which a screen reader reads as focus lands on it.
  */
-export function designTiles(designs: readonly GalleryItem[], onTap: (pcode: string) => void): HTMLElement {
-  const { pictureTile, blankTile } = parts();
-  const list = document.createElement('div');
-  list.className = 'design-tiles';
-  // One deep clone per tile and a few attributes: thousands of tiles in one pass.
-  for (const { PCODE: pcode, picture } of designs) {
-    const item = (picture === undefined ? blankTile : pictureTile).cloneNode(true) as HTMLButtonElement;
-    item.setAttribute('data-pcode', pcode);
-    item.setAttribute('aria-label', pcode === '' ? 'Design' : 'Design ' + pcode);
-    if (picture !== undefined) (item.firstChild!.firstChild as HTMLImageElement).src = picture;
-    list.append(item);
-  }
-  list.addEventListener('click', (event) => {
-    const item = event.target instanceof Element ? event.target.closest<HTMLElement>('.design-tile') : null;
-    if (item && list.contains(item)) onTap(item.dataset.pcode ?? '');
-  });
-  watchPictures(list);
-  return list;
+export function designTile(design: GalleryItem, place: number, count: number): HTMLElement {
+  const tile = preparedTile().cloneNode(true) as HTMLElement;
+  const pcode = design.PCODE;
+  tile.setAttribute('data-pcode', pcode);
+  tile.setAttribute('aria-label', `${pcode === '' ? 'Design' : 'Design ' + pcode}, ${place} of ${count}`);
+  showPicture(tile.firstChild as Element, design);
+  return tile;
 }

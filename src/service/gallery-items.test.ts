@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readGalleryItems } from './gallery-items';
+import { readGalleryItems, readGalleryList } from './gallery-items';
 
 const root = 'http://shop.example:8787';
 const answer = (value: unknown) => ({ d: JSON.stringify(value) });
@@ -40,5 +40,24 @@ describe('readGalleryItems', () => {
   ])('%s', (_case, record, expected) => {
     const [item] = readGalleryItems(answer([record]), root)!;
     expect(item).toMatchObject({ ...expected, GALLERY_TITLE: '', PRISE: '' });
+  });
+});
+
+describe('readGalleryList', () => {
+  it('reads each design as readGalleryItems does, but only the ones asked for', () => {
+    const records = [
+      { PCODE: 'QDX1001', GALLERY_IMAGE: '~/webservices/DesignImages/QDX1001.png', PRISE: 450 },
+      'not a record',
+      { PCODE: 'QDX1003', GALLERY_IMAGE: '~.evil.example/x.png' },
+    ];
+    const list = readGalleryList(answer(records), root)!;
+    const all = readGalleryItems(answer(records), root)!;
+    expect(list.length).toBe(3);
+    expect([2, 0, 1].map((i) => list.at(i))).toEqual([all[2], all[0], all[1]]);
+  });
+
+  it('gives nothing for an answer that is no list, as readGalleryItems does', () => {
+    for (const d of [undefined, '{oops', JSON.stringify({ PCODE: 'QDX1001' })])
+      expect(readGalleryList(d === undefined ? {} : { d }, root)).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 // The designs of a catalogue, search or detail answer, read into typed records: the one place a
 // design from the wire is checked. Screens take what this gives and check nothing again.
 
-import { listAnswer } from './list-answer';
+import { listAnswer, listOf, type ListOf } from './list-answer';
 import { memberOf, memberText, shownMember } from './member-text';
 import { pictureAddresses, type PictureAddresses } from './picture-address';
 import type { GalleryItem, WireRecord } from './records';
@@ -11,6 +11,18 @@ export function readGalleryItems(envelope: unknown, serviceRoot: string): Galler
   // Resolved once for the whole list: a category can bring thousands of designs.
   const pictures = pictureAddresses(serviceRoot);
   return listAnswer(envelope, (record) => galleryItem(record, pictures));
+}
+
+export type GalleryList = ListOf<GalleryItem>;
+
+/**
+ * The designs of the answer as `readGalleryItems` reads them, but each only when asked for: a
+ * category of ten thousand designs is drawn a screenful at a time, and reading them all before
+ * the first row would keep the customer waiting for designs far out of view.
+ */
+export function readGalleryList(envelope: unknown, serviceRoot: string): GalleryList | undefined {
+  const pictures = pictureAddresses(serviceRoot);
+  return listOf(envelope, (record) => galleryItem(record, pictures));
 }
 
 function galleryItem(record: WireRecord, pictures: PictureAddresses): GalleryItem {

@@ -34,6 +34,8 @@ interface Entry {
   seq: number;
   id: ScreenId;
   query: string | undefined;
+  /** What the screen remembered on this entry, for when the back action shows it again. */
+  kept?: unknown;
 }
 
 const SAFE_ADDRESS = /^(https?:|mailto:|tel:)/i;
@@ -70,6 +72,7 @@ class ScreenLife implements Screen {
     private readonly platform: Platform,
     readonly id: ScreenId,
     readonly query: string | undefined,
+    readonly remembered: unknown,
   ) {
     this.root = document.createElement('div');
     this.root.className = 'screen';
@@ -131,6 +134,10 @@ class ScreenLife implements Screen {
 
   open(id: ScreenId, query?: Query): void {
     if (this.alive) this.shell.open(id, query);
+  }
+
+  remember(value: unknown): void {
+    if (this.alive) this.shell.remember(value);
   }
 
   alert(text: string): Promise<void> {
@@ -236,6 +243,9 @@ export class Shell {
 
   /** Starts a run of the app: always on `index`, whatever address the page was loaded with. */
   start(): void {
+    // Each screen is drawn anew, so the browser's own restoring of a scroll position would land on
+    // a page still loading: a screen starts at its top, and a list finds its place itself.
+    history.scrollRestoration = 'manual';
     window.addEventListener('popstate', this.onPopState);
     this.platform.bridge.onBackButton((canGoBack) => this.backButton(canGoBack));
     const entry = this.entry('index', undefined);
@@ -258,6 +268,12 @@ export class Shell {
     const entry = this.entry(id, queryText(query));
     history.pushState(entry, '', addressOf(entry.id, entry.query));
     this.show(entry);
+  }
+
+  /** Keeps `value` on the current screen's history entry (it must survive structured cloning). */
+  remember(value: unknown): void {
+    // The current screen is alive, so the entry is its own; the address stays as it is.
+    if (this.currentEntry) history.replaceState((this.currentEntry = { ...this.currentEntry, kept: value }), '');
   }
 
   closeApp(): void {
@@ -294,10 +310,12 @@ export class Shell {
 
   private show(entry: Entry): void {
     this.current?.end();
-    const life = new ScreenLife(this, this.platform, entry.id, entry.query);
+    const life = new ScreenLife(this, this.platform, entry.id, entry.query, entry.kept);
     this.current = life;
     this.currentEntry = entry;
     this.platform.host.append(life.root);
+    // The page would otherwise keep the last screen's scroll, clamped to the new one's height.
+    window.scrollTo(0, 0);
     const report = (error: unknown) => (this.platform.report ?? console.error)(error);
     // The root stays inert and busy until the screen has opened, so nothing drawn ahead of it
     // takes a tap that the screen itself would answer differently.

@@ -24,6 +24,14 @@ export interface Screen {
   /** False once another screen has opened or the app has closed. */
   readonly alive: boolean;
   open(id: ScreenId, query?: Query): void;
+  /**
+   * Keeps a small value (plain data) with this opening in the navigation history; when the back
+   * action shows this screen again, the new opening finds it in `remembered`. Nothing else sees
+   * it: screens still hand data to each other only through the store.
+   */
+  remember(value: unknown): void;
+  /** What the opening this one shows again remembered; undefined on a new opening. */
+  readonly remembered: unknown;
   /** Resolves when dismissed; never, when the screen ended first. */
   alert(text: string): Promise<void>;
   confirm(text: string): Promise<boolean>;

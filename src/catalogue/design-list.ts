@@ -1,0 +1,145 @@
+// A list of designs that draws only the tiles in and near the view: a category can hold thousands
+// of designs on a slow phone, and opening, toggling the layout or tapping must cost the same at
+// ten thousand as at eight. The list element has the full height of every row, so the scroll
+// bar tells the list's true length; the tiles near the view are placed in it at their rows and
+// drawn again, in the same task, whenever the page scrolls, so a fling or a jump to the end
+// meets drawn tiles. The drawn tiles are kept in the order of the list, so Tab walks them in
+// order: a focused tile is kept drawn with its neighbours, and the next Tab always finds one.
+
+import type { GalleryList } from '../service';
+import { designTile, watchPictures } from './tiles';
+
+export interface DesignList {
+  readonly element: HTMLElement;
+  /** Draws the tiles in and near the view; call once the element is in the page. */
+  draw(): void;
+  /** Two tiles a row, or one; the design at the top of the view stays there. */
+  setColumns(columns: 1 | 2): void;
+  /** The top edge of a design's tile in the view, drawn or not. */
+  topOf(index: number): number;
+  /** Scrolls so that the design's top edge is `top` pixels below the view's top. */
+  showAt(index: number, top: number): void;
+}
+
+/**
+ * The list of `designs`, `columns` to a row; a design is read only once its tile is drawn. A tap
+ * on a tile gives its place in the list to `onTap`; `onEnd` is handed what stops the list
+ * following the page's scroll and size.
+ */
+export function designList(
+  designs: GalleryList,
+  columns: 1 | 2,
+  onTap: (index: number) => void,
+  onEnd: (stop: () => void) => void,
+): DesignList {
+  const list = document.createElement('div');
+  list.className = 'design-tiles';
+  const count = designs.length;
+  const drawn = new Map<number, HTMLElement>();
+  /** Each tile is a square (the styles see to it): a row is as high as the list's width over its columns. */
+  let rowHeight = 1;
+  let width = 0;
+
+  const place = (tile: HTMLElement, index: number) => {
+    tile.style.transform = `translate(${(index % columns) * 100}%,${Math.floor(index / columns) * rowHeight}px)`;
+  };
+
+  /** Row height and the list's height; every drawn tile moves to its row. */
+  function setRowHeight(height: number): void {
+    rowHeight = height;
+    list.style.height = `${Math.ceil(count / columns) * rowHeight}px`;
+    drawn.forEach(place);
+  }
+
+  const top = () => -list.getBoundingClientRect().top;
+  /** The place of the drawn tile an element is in. */
+  const indexOf = (target: EventTarget | null): number | undefined => {
+    for (const [index, tile] of drawn) if (tile.contains(target as Node | null)) return index;
+    return undefined;
+  };
+
+  /**
+   * The places to draw: the rows from a screen above the view to a screen below it, so that a
+   * fling of a screen a frame still meets drawn tiles, and the focused tile's neighbours.
+   */
+  function wanted(): number[] {
+    const first = Math.max(0, Math.floor((top() - innerHeight) / rowHeight) * columns);
+    const last = Math.min(count, (Math.floor((top() + 2 * innerHeight) / rowHeight) + 1) * columns);
+    const keep = new Set<number>();
+    for (let index = first; index < last; index++) keep.add(index);
+    // The tile holding focus stays, with its neighbours: the next Tab, either way, finds a tile.
+    const focused = indexOf(document.activeElement);
+    if (focused !== undefined) for (let index = focused - 1; index <= focused + 1; index++) if (index >= 0 && index < count) keep.add(index);
+    return [...keep].sort((a, b) => a - b);
+  }
+
+  function draw(): void {
+    const listWidth = list.clientWidth;
+    // Not laid out (not in the page yet): nothing to place tiles by.
+    if (listWidth === 0) return;
+    if (listWidth !== width) {
+      width = listWidth;
+      list.classList.toggle('design-tiles--single', columns === 1);
+      setRowHeight(width / columns);
+    }
+    const indices = wanted();
+    const keep = new Set(indices);
+    drawn.forEach((tile, index) => {
+      if (keep.has(index)) return;
+      tile.remove();
+      drawn.delete(index);
+    });
+    // New tiles go in before the first kept tile after them; kept tiles never move, so the one
+    // holding focus keeps it.
+    let next = list.firstElementChild;
+    for (const index of indices) {
+      let tile = drawn.get(index);
+      if (tile) {
+        next = tile.nextElementSibling;
+        continue;
+      }
+      tile = designTile(designs.at(index), index + 1, count);
+      place(tile, index);
+      list.insertBefore(tile, next);
+      drawn.set(index, tile);
+    }
+  }
+
+  list.addEventListener('click', (event) => {
+    const index = indexOf(event.target);
+    if (index !== undefined) onTap(index);
+  });
+  list.addEventListener('focusin', draw);
+  watchPictures(list);
+
+  // A scroll cannot be held up by its listeners: drawing here draws before the frame is painted.
+  addEventListener('scroll', draw);
+  addEventListener('resize', draw);
+  onEnd(() => {
+    removeEventListener('scroll', draw);
+    removeEventListener('resize', draw);
+  });
+
+  const topOf = (index: number) => Math.floor(index / columns) * rowHeight - top();
+  const showAt = (index: number, at: number) => {
+    scrollTo(0, scrollY + topOf(index) - at);
+    draw();
+  };
+
+  return {
+    element: list,
+    draw,
+    setColumns(next) {
+      // The design at the top of the view, and how far its top edge stands above it. The tiles
+      // drawn stay, in the order of the list, and move to their new rows.
+      const first = Math.floor(Math.max(0, top()) / rowHeight) * columns;
+      const at = topOf(first);
+      columns = next;
+      width = 0;
+      draw();
+      if (at < 0) showAt(first, at);
+    },
+    topOf,
+    showAt,
+  };
+}
