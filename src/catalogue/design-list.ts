@@ -97,8 +97,14 @@ export function designList(
     if (waiting.size > 0) timer = window.setTimeout(showPictures);
   }
 
-  function draw(event?: Event): void {
-    const scrolling = event?.type === 'scroll';
+  /**
+   * Draws the tiles wanted. While the page scrolls, only the tiles within half a screen of the
+   * view are added, and without their pictures, so that a frame of a fling or a jump stays short;
+   * once the page rests, the rest of the window is drawn and the pictures follow.
+   */
+  function draw(event?: Event | 'rest'): void {
+    const scrolling = event instanceof Event && event.type === 'scroll';
+    const later = scrolling || event === 'rest';
     const listWidth = list.clientWidth;
     // Not laid out (not in the page yet): nothing to place tiles by.
     if (listWidth === 0) return;
@@ -108,7 +114,10 @@ export function designList(
       setRowHeight(width / columns);
     }
     // Read before anything is written: a read after a write would lay the page out again.
-    const indices = wanted(top());
+    const at = top();
+    const indices = wanted(at);
+    const nearFirst = Math.floor((at - innerHeight / 2) / rowHeight) * columns;
+    const nearLast = (Math.floor((at + 1.5 * innerHeight) / rowHeight) + 1) * columns;
     const keep = new Set(indices);
     drawn.forEach((tile, index) => {
       if (keep.has(index)) return;
@@ -126,15 +135,19 @@ export function designList(
         next = tile.nextElementSibling;
         continue;
       }
-      tile = designTile(designs.at(index), index + 1, count, spare.pop(), !scrolling);
-      if (scrolling) waiting.add(index);
+      if (scrolling && (index < nearFirst || index >= nearLast)) continue;
+      tile = designTile(designs.at(index), index + 1, count, spare.pop(), !later);
+      if (later) waiting.add(index);
       place(tile, index);
       list.insertBefore(tile, next);
       drawn.set(index, tile);
     }
     if (scrolling) {
       clearTimeout(timer);
-      timer = window.setTimeout(showPictures, REST_MS);
+      timer = window.setTimeout(() => {
+        draw('rest');
+        showPictures();
+      }, REST_MS);
     }
   }
 
