@@ -7,7 +7,12 @@
 // order: a focused tile is kept drawn with its neighbours, and the next Tab always finds one.
 
 import type { GalleryList } from '../service';
-import { designTile, watchPictures } from './tiles';
+import { designTile, tilePicture, watchPictures } from './tiles';
+
+/** How long the page stays still before the tiles drawn while it scrolled get their pictures. */
+const REST_MS = 100;
+/** Pictures set a task while the list rests: each costs the page a fetch to set up. */
+const PICTURES_A_TASK = 4;
 
 export interface DesignList {
   readonly element: HTMLElement;
@@ -36,6 +41,15 @@ export function designList(
   list.className = 'design-tiles';
   const count = designs.length;
   const drawn = new Map<number, HTMLElement>();
+  /** Tiles that left the view, kept to show the designs that enter it instead of making new ones. */
+  const spare: HTMLElement[] = [];
+  /**
+   * Drawn tiles still without their pictures: a tile drawn while the page scrolls shows its
+   * neutral box until the page rests, so a fling does not set up a fetch for every design it
+   * passes, and the pictures near the view come first.
+   */
+  const waiting = new Set<number>();
+  let timer = 0;
   /** Each tile is a square (the styles see to it): a row is as high as the list's width over its columns. */
   let rowHeight = 1;
   let width = 0;
@@ -62,9 +76,9 @@ export function designList(
    * The places to draw: the rows from a screen above the view to a screen below it, so that a
    * fling of a screen a frame still meets drawn tiles, and the focused tile's neighbours.
    */
-  function wanted(): number[] {
-    const first = Math.max(0, Math.floor((top() - innerHeight) / rowHeight) * columns);
-    const last = Math.min(count, (Math.floor((top() + 2 * innerHeight) / rowHeight) + 1) * columns);
+  function wanted(at: number): number[] {
+    const first = Math.max(0, Math.floor((at - innerHeight) / rowHeight) * columns);
+    const last = Math.min(count, (Math.floor((at + 2 * innerHeight) / rowHeight) + 1) * columns);
     const keep = new Set<number>();
     for (let index = first; index < last; index++) keep.add(index);
     // The tile holding focus stays, with its neighbours: the next Tab, either way, finds a tile.
@@ -73,7 +87,24 @@ export function designList(
     return [...keep].sort((a, b) => a - b);
   }
 
-  function draw(): void {
+  function showPictures(): void {
+    const near = Math.floor(Math.max(0, top()) / rowHeight) * columns;
+    const order = [...waiting].sort((a, b) => Math.abs(a - near) - Math.abs(b - near));
+    for (const index of order.slice(0, PICTURES_A_TASK)) {
+      waiting.delete(index);
+      tilePicture(drawn.get(index)!, designs.at(index));
+    }
+    if (waiting.size > 0) timer = window.setTimeout(showPictures);
+  }
+
+  /**
+   * Draws the tiles wanted. While the page scrolls, only the tiles within half a screen of the
+   * view are added, and without their pictures, so that a frame of a fling or a jump stays short;
+   * once the page rests, the rest of the window is drawn and the pictures follow.
+   */
+  function draw(event?: Event | 'rest'): void {
+    const scrolling = event instanceof Event && event.type === 'scroll';
+    const later = scrolling || event === 'rest';
     const listWidth = list.clientWidth;
     // Not laid out (not in the page yet): nothing to place tiles by.
     if (listWidth === 0) return;
@@ -82,12 +113,18 @@ export function designList(
       list.classList.toggle('design-tiles--single', columns === 1);
       setRowHeight(width / columns);
     }
-    const indices = wanted();
+    // Read before anything is written: a read after a write would lay the page out again.
+    const at = top();
+    const indices = wanted(at);
+    const nearFirst = Math.floor((at - innerHeight / 2) / rowHeight) * columns;
+    const nearLast = (Math.floor((at + 1.5 * innerHeight) / rowHeight) + 1) * columns;
     const keep = new Set(indices);
     drawn.forEach((tile, index) => {
       if (keep.has(index)) return;
       tile.remove();
+      spare.push(tile);
       drawn.delete(index);
+      waiting.delete(index);
     });
     // New tiles go in before the first kept tile after them; kept tiles never move, so the one
     // holding focus keeps it.
@@ -98,10 +135,19 @@ export function designList(
         next = tile.nextElementSibling;
         continue;
       }
-      tile = designTile(designs.at(index), index + 1, count);
+      if (scrolling && (index < nearFirst || index >= nearLast)) continue;
+      tile = designTile(designs.at(index), index + 1, count, spare.pop(), !later);
+      if (later) waiting.add(index);
       place(tile, index);
       list.insertBefore(tile, next);
       drawn.set(index, tile);
+    }
+    if (scrolling) {
+      clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        draw('rest');
+        showPictures();
+      }, REST_MS);
     }
   }
 
@@ -109,7 +155,7 @@ export function designList(
     const index = indexOf(event.target);
     if (index !== undefined) onTap(index);
   });
-  list.addEventListener('focusin', draw);
+  list.addEventListener('focusin', () => draw());
   watchPictures(list);
 
   // A scroll cannot be held up by its listeners: drawing here draws before the frame is painted.
@@ -118,6 +164,7 @@ export function designList(
   onEnd(() => {
     removeEventListener('scroll', draw);
     removeEventListener('resize', draw);
+    clearTimeout(timer);
   });
 
   const topOf = (index: number) => Math.floor(index / columns) * rowHeight - top();

@@ -74,12 +74,20 @@ export function watchPictures(list: HTMLElement): void {
 /**
  * The tile of one design: the picture box in a button carrying the product code as the service
  * sent it, named with its place in the list, which a screen reader reads as focus lands on it.
+ * A tile that showed another design is given to `tile` and gets a fresh picture box, so neither
+ * the old picture nor its failure shows for a moment; with `picture` false the box stays empty
+ * until `tilePicture` fills it.
  */
-export function designTile(design: GalleryItem, place: number, count: number): HTMLElement {
-  const tile = preparedTile().cloneNode(true) as HTMLElement;
+export function designTile(design: GalleryItem, place: number, count: number, tile?: HTMLElement, picture = true): HTMLElement {
+  const box = preparedTile().firstChild!.cloneNode(true) as HTMLElement;
+  if (tile) tile.firstChild!.replaceWith(box);
+  else (tile = preparedTile().cloneNode(false) as HTMLElement).append(box);
   const pcode = design.PCODE;
   tile.setAttribute('data-pcode', pcode);
   tile.setAttribute('aria-label', `${pcode === '' ? 'Design' : 'Design ' + pcode}, ${place} of ${count}`);
-  showPicture(tile.firstChild as Element, design);
+  if (picture) showPicture(box, design);
   return tile;
 }
+
+/** Gives a tile drawn without its picture the design's picture. */
+export const tilePicture = (tile: HTMLElement, design: GalleryItem) => showPicture(tile.firstChild as Element, design);
