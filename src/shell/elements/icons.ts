@@ -59,8 +59,7 @@ export function icon(name: IconName, size = 24): SVGElement {
   return element.cloneNode(true) as SVGElement;
 }
 
-// The top bars' icons are built while the page is idle, so that a tap opening a screen with a
-// bar of its own does not build them inside the tap.
-requestIdleCallback(() => {
+/** Builds the top bars' icons ahead, so that a tap opening a screen with a bar of its own does not. */
+export function buildBarIcons(): void {
   for (const name of ['home', 'menu', 'gallery', 'heart', 'search', 'grid', 'list'] as const) icon(name);
-});
+}
