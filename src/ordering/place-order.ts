@@ -92,8 +92,10 @@ export function open(screen: Screen): void {
 function go(view: OrderView, step: Step): void {
   view.step = step;
   draw(view);
-  // The button pressed sat at the foot of the step before; the next step is read from its top.
-  view.content.querySelector('.order-form')?.scrollIntoView({ block: 'start' });
+  // The button pressed sat at the foot of the step before; the next step is read from its top,
+  // which is the page's top. Scrolling to the very top needs no layout of the new step inside
+  // the tap; the browser lays it out once, for the frame that shows it.
+  window.scrollTo(0, 0);
 }
 
 export const next1 = (view: OrderView) => go(view, 2);

@@ -3,11 +3,12 @@
 // its own content into `content`.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { offerFrame } from '../ahead';
+import { offerFrame, whenSettled } from '../ahead';
 import type { Screen } from '../screen';
 import { CHROME, type Chrome } from './chrome';
 import { filterRow, type FilterRow } from './filter';
 import { footer } from './footer';
+import { buildBarIcons } from './icons';
 import { layoutToggle, type LayoutToggle } from './layout-toggle';
 import { loadingBlock, loadingIndicator, type LoadingIndicator } from './loading';
 import { sideMenu } from './side-menu';
@@ -81,3 +82,6 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
 offerFrame((screen) => {
   if (CHROME[screen.id]) frame(screen);
 });
+// The bars' icons are built while the page is idle, not inside the tap that first shows them
+// (there is no page where these elements are only read, as in the unit tests).
+if (typeof window !== 'undefined') whenSettled(buildBarIcons);

@@ -44,9 +44,22 @@ export const icons = {
 
 export type IconName = keyof typeof icons;
 
+/** Each icon built once at each size; a copy of it is far cheaper than building it again. */
+const built = new Map<string, SVGElement>();
+
 /** A fresh, decorative SVG element for the icon; the control around it carries the name. */
 export function icon(name: IconName, size = 24): SVGElement {
-  const element = createElement(icons[name], { width: size, height: size, 'aria-hidden': 'true', focusable: 'false' });
-  element.classList.add('icon');
-  return element;
+  const key = `${name} ${size}`;
+  let element = built.get(key);
+  if (!element) {
+    element = createElement(icons[name], { width: size, height: size, 'aria-hidden': 'true', focusable: 'false' });
+    element.classList.add('icon');
+    built.set(key, element);
+  }
+  return element.cloneNode(true) as SVGElement;
+}
+
+/** Builds the top bars' icons ahead, so that a tap opening a screen with a bar of its own does not. */
+export function buildBarIcons(): void {
+  for (const name of ['home', 'menu', 'gallery', 'heart', 'search', 'grid', 'list'] as const) icon(name);
 }
