@@ -1,10 +1,15 @@
 // A list of designs that draws only the tiles in and near the view: a category can hold thousands
 // of designs on a slow phone, and opening, toggling the layout or tapping must cost the same at
 // ten thousand as at eight. The list element has the full height of every row, so the scroll
-// bar tells the list's true length; the tiles near the view are placed in it at their rows and
-// drawn again, in the same task, whenever the page scrolls, so a fling or a jump to the end
-// meets drawn tiles. The drawn tiles are kept in the order of the list, so Tab walks them in
+// bar tells the list's true length. Tiles are drawn in pages of a few rows each: a page is placed
+// at its rows, and its tiles flow in it in the order of the list. The pages near the view are
+// drawn again, in the same task, whenever the page scrolls, so a fling or a jump to the end meets
+// drawn tiles. The drawn pages are kept in the order of the list, so Tab walks the tiles in
 // order: a focused tile is kept drawn with its neighbours, and the next Tab always finds one.
+//
+// Why pages: a page that leaves the view during a scroll shows other designs where it stands,
+// and only the page itself moves. Moving every tile made the browser restyle each one and keep
+// the old styles for the collector: on a slow phone, a long fling stalled for a collection.
 
 import type { GalleryList } from '../service';
 import { designTile, tilePicture, watchPictures } from './tiles';
@@ -13,6 +18,8 @@ import { designTile, tilePicture, watchPictures } from './tiles';
 const REST_MS = 100;
 /** Pictures set a task while the list rests: each costs the page a fetch to set up. */
 const PICTURES_A_TASK = 4;
+/** Rows of tiles in a page. */
+const ROWS = 4;
 
 export interface DesignList {
   readonly element: HTMLElement;
@@ -39,12 +46,15 @@ export function designList(
 ): DesignList {
   const list = document.createElement('div');
   list.className = 'design-tiles';
+  list.classList.toggle('design-tiles--single', columns === 1);
   const count = designs.length;
-  const drawn = new Map<number, HTMLElement>();
-  /** Tiles that left the view, kept to show the designs that enter it instead of making new ones. */
-  const spare: HTMLElement[] = [];
+  /** The pages drawn, by number: page n shows the designs from n pages' worth of tiles on. */
+  const pages = new Map<number, HTMLElement>();
+  /** Pages that left the window, with their tiles, kept to show others instead of making new ones. */
+  const sparePages: HTMLElement[] = [];
+  const spareTiles: HTMLElement[] = [];
   /**
-   * Drawn tiles still without their pictures: a tile drawn while the page scrolls shows its
+   * Designs drawn still without their pictures: a tile drawn while the page scrolls shows its
    * neutral box until the page rests, so a fling does not set up a fetch for every design it
    * passes, and the pictures near the view come first.
    */
@@ -53,101 +63,185 @@ export function designList(
   /** Each tile is a square (the styles see to it): a row is as high as the list's width over its columns. */
   let rowHeight = 1;
   let width = 0;
+  let perPage = columns * ROWS;
+  const pageOf = (index: number) => Math.floor(index / perPage);
 
-  const place = (tile: HTMLElement, index: number) => {
-    tile.style.transform = `translate(${(index % columns) * 100}%,${Math.floor(index / columns) * rowHeight}px)`;
+  const place = (page: HTMLElement, number: number) => {
+    page.style.transform = `translateY(${number * ROWS * rowHeight}px)`;
   };
 
-  /** Row height and the list's height; every drawn tile moves to its row. */
+  /** Row height and the list's height; every drawn page moves to its rows. */
   function setRowHeight(height: number): void {
     rowHeight = height;
     list.style.height = `${Math.ceil(count / columns) * rowHeight}px`;
-    drawn.forEach(place);
+    pages.forEach(place);
   }
 
   const top = () => -list.getBoundingClientRect().top;
+  const tileAt = (index: number) => pages.get(pageOf(index))?.children[index % perPage] as HTMLElement | undefined;
   /** The place of the drawn tile an element is in. */
   const indexOf = (target: EventTarget | null): number | undefined => {
-    for (const [index, tile] of drawn) if (tile.contains(target as Node | null)) return index;
+    for (const [number, page] of pages) {
+      if (!page.contains(target as Node | null)) continue;
+      const tiles = page.children;
+      for (let at = 0; at < tiles.length; at++) if (tiles[at]!.contains(target as Node)) return number * perPage + at;
+    }
     return undefined;
   };
 
   /**
-   * The places to draw: the rows from a screen above the view to a screen below it, so that a
-   * fling of a screen a frame still meets drawn tiles, and the focused tile's neighbours.
+   * The pages to draw: those from a screen above the view to a screen below it, so that a fling
+   * of a screen a frame still meets drawn tiles, and those of the focused tile and its neighbours.
    */
   function wanted(at: number): number[] {
-    const first = Math.max(0, Math.floor((at - innerHeight) / rowHeight) * columns);
-    const last = Math.min(count, (Math.floor((at + 2 * innerHeight) / rowHeight) + 1) * columns);
+    const height = ROWS * rowHeight;
+    const first = Math.max(0, Math.floor((at - innerHeight) / height));
+    const last = Math.min(pageOf(count - 1), Math.floor((at + 2 * innerHeight) / height));
     const keep = new Set<number>();
-    for (let index = first; index < last; index++) keep.add(index);
+    for (let number = first; number <= last; number++) keep.add(number);
     // The tile holding focus stays, with its neighbours: the next Tab, either way, finds a tile.
     const focused = indexOf(document.activeElement);
-    if (focused !== undefined) for (let index = focused - 1; index <= focused + 1; index++) if (index >= 0 && index < count) keep.add(index);
+    if (focused !== undefined) for (const index of [focused - 1, focused, focused + 1]) if (index >= 0 && index < count) keep.add(pageOf(index));
     return [...keep].sort((a, b) => a - b);
+  }
+
+  /** A page that shows other designs no longer waits for the pictures of its old ones. */
+  function release(number: number): void {
+    for (let index = number * perPage; index < (number + 1) * perPage; index++) waiting.delete(index);
+  }
+
+  /**
+   * Page `number` shows its designs, in tiles it already has where it can. A tile that shows a
+   * design in `carried` is used as it is, with its picture. Without `pictures`, new tiles wait
+   * for theirs.
+   */
+  function fill(page: HTMLElement, number: number, pictures: boolean, carried?: Map<number, HTMLElement>): void {
+    place(page, number);
+    const first = number * perPage;
+    const size = Math.min(perPage, count - first);
+    const tiles = page.children;
+    while (tiles.length > size) {
+      const tile = page.lastElementChild as HTMLElement;
+      tile.remove();
+      spareTiles.push(tile);
+    }
+    for (let at = 0; at < size; at++) {
+      const index = first + at;
+      const old = tiles[at] as HTMLElement | undefined;
+      const kept = old ? undefined : carried?.get(index);
+      if (kept) {
+        carried!.delete(index);
+        page.append(kept);
+        continue;
+      }
+      const tile = designTile(designs.at(index), index + 1, count, old ?? spareTiles.pop(), pictures);
+      if (!old) page.append(tile);
+      if (pictures) waiting.delete(index);
+      else waiting.add(index);
+    }
+  }
+
+  function newPage(): HTMLElement {
+    const page = document.createElement('div');
+    page.className = 'design-page';
+    return page;
+  }
+
+  /**
+   * Puts the drawn pages in the order of the list, which a scroll's reused pages left out of it.
+   * The page holding focus never moves, so its tile keeps focus: the others go around it.
+   */
+  function order(): void {
+    const drawn = [...pages.keys()].sort((a, b) => a - b).map((number) => pages.get(number)!);
+    if (drawn.every((page, at) => page.previousElementSibling === (drawn[at - 1] ?? null))) return;
+    const held = drawn.findIndex((page) => page.contains(document.activeElement));
+    const anchor = drawn[held];
+    if (!anchor) return list.append(...drawn);
+    for (const page of drawn.slice(0, held)) list.insertBefore(page, anchor);
+    for (const page of drawn.slice(held + 1).reverse()) list.insertBefore(page, anchor.nextSibling);
   }
 
   function showPictures(): void {
     const near = Math.floor(Math.max(0, top()) / rowHeight) * columns;
-    const order = [...waiting].sort((a, b) => Math.abs(a - near) - Math.abs(b - near));
-    for (const index of order.slice(0, PICTURES_A_TASK)) {
+    const nearest = [...waiting].sort((a, b) => Math.abs(a - near) - Math.abs(b - near));
+    for (const index of nearest.slice(0, PICTURES_A_TASK)) {
       waiting.delete(index);
-      tilePicture(drawn.get(index)!, designs.at(index));
+      const tile = tileAt(index);
+      if (tile) tilePicture(tile, designs.at(index));
     }
     if (waiting.size > 0) timer = window.setTimeout(showPictures);
   }
 
   /**
-   * Draws the tiles wanted. While the page scrolls, only the tiles within half a screen of the
-   * view are added, and without their pictures, so that a frame of a fling or a jump stays short;
-   * once the page rests, the rest of the window is drawn and the pictures follow.
+   * Draws the pages wanted. While the page scrolls, only the pages within half a screen of the
+   * view are added, and without their pictures, so that a frame of a fling or a jump stays short:
+   * pages that left the window show the new designs where they stand in the document, since
+   * taking a page out and putting it back costs far more than moving it. Once the page rests, the
+   * rest of the window is drawn, the pages go back into the order of the list, and the pictures
+   * follow. `carried` holds the tiles of a layout just left, to be used again as they are.
    */
-  function draw(event?: Event | 'rest'): void {
-    const scrolling = event instanceof Event && event.type === 'scroll';
-    const later = scrolling || event === 'rest';
+  function draw(event?: Event | 'rest', carried?: Map<number, HTMLElement>): void {
     const listWidth = list.clientWidth;
     // Not laid out (not in the page yet): nothing to place tiles by.
     if (listWidth === 0) return;
+    // A focused tile's neighbours must stay next to it in the document for the next Tab.
+    const scrolling = event instanceof Event && event.type === 'scroll' && !list.contains(document.activeElement);
+    const later = scrolling || event === 'rest' || carried !== undefined;
     if (listWidth !== width) {
       width = listWidth;
-      list.classList.toggle('design-tiles--single', columns === 1);
       setRowHeight(width / columns);
     }
     // Read before anything is written: a read after a write would lay the page out again.
     const at = top();
-    const indices = wanted(at);
-    const nearFirst = Math.floor((at - innerHeight / 2) / rowHeight) * columns;
-    const nearLast = (Math.floor((at + 1.5 * innerHeight) / rowHeight) + 1) * columns;
-    const keep = new Set(indices);
-    drawn.forEach((tile, index) => {
-      if (keep.has(index)) return;
-      tile.remove();
-      spare.push(tile);
-      drawn.delete(index);
-      waiting.delete(index);
-    });
-    // New tiles go in before the first kept tile after them; kept tiles never move, so the one
-    // holding focus keeps it.
-    let next = list.firstElementChild;
-    for (const index of indices) {
-      let tile = drawn.get(index);
-      if (tile) {
-        next = tile.nextElementSibling;
-        continue;
-      }
-      if (scrolling && (index < nearFirst || index >= nearLast)) continue;
-      tile = designTile(designs.at(index), index + 1, count, spare.pop(), !later);
-      if (later) waiting.add(index);
-      place(tile, index);
-      list.insertBefore(tile, next);
-      drawn.set(index, tile);
-    }
+    const numbers = wanted(at);
+    const keep = new Set(numbers);
     if (scrolling) {
+      const height = ROWS * rowHeight;
+      const nearFirst = Math.floor((at - innerHeight / 2) / height);
+      const nearLast = Math.floor((at + 1.5 * innerHeight) / height);
+      const free: number[] = [];
+      pages.forEach((_, number) => void (keep.has(number) || free.push(number)));
+      for (const number of numbers) {
+        if (number < nearFirst || number > nearLast || pages.has(number)) continue;
+        const old = free.pop();
+        let page: HTMLElement;
+        if (old === undefined) list.append((page = sparePages.pop() ?? newPage()));
+        else {
+          page = pages.get(old)!;
+          pages.delete(old);
+          release(old);
+        }
+        fill(page, number, false);
+        pages.set(number, page);
+      }
       clearTimeout(timer);
       timer = window.setTimeout(() => {
         draw('rest');
         showPictures();
       }, REST_MS);
+      return;
+    }
+    pages.forEach((page, number) => {
+      if (keep.has(number)) return;
+      page.remove();
+      sparePages.push(page);
+      pages.delete(number);
+      release(number);
+    });
+    order();
+    // New pages go in before the first kept page after them; kept pages never move, so the one
+    // holding focus keeps it.
+    let next = list.firstElementChild;
+    for (const number of numbers) {
+      let page = pages.get(number);
+      if (page) {
+        next = page.nextElementSibling;
+        continue;
+      }
+      page = sparePages.pop() ?? newPage();
+      fill(page, number, !later, carried);
+      list.insertBefore(page, next);
+      pages.set(number, page);
     }
   }
 
@@ -177,14 +271,38 @@ export function designList(
     element: list,
     draw,
     setColumns(next) {
-      // The design at the top of the view, and how far its top edge stands above it. The tiles
-      // drawn stay, in the order of the list, and move to their new rows.
+      // The design at the top of the view, and how far its top edge stands above it.
       const first = Math.floor(Math.max(0, top()) / rowHeight) * columns;
       const at = topOf(first);
+      // The tiles drawn keep their designs and pictures, and go to their pages in the new layout.
+      const carried = new Map<number, HTMLElement>();
+      pages.forEach((page, number) => {
+        [...page.children].forEach((tile, at) => carried.set(number * perPage + at, tile as HTMLElement));
+        page.replaceChildren();
+        page.remove();
+        sparePages.push(page);
+      });
+      pages.clear();
+      for (const page of sparePages) {
+        spareTiles.push(...([...page.children] as HTMLElement[]));
+        page.replaceChildren();
+      }
       columns = next;
-      width = 0;
-      draw();
-      if (at < 0) showAt(first, at);
+      perPage = columns * ROWS;
+      list.classList.toggle('design-tiles--single', columns === 1);
+      if (width > 0) {
+        setRowHeight(width / columns);
+        if (at < 0) scrollTo(0, scrollY + topOf(first) - at);
+      }
+      // The tiles new to the window get their pictures a few at a time, nearest first, after the
+      // layout has changed; what was drawn already shows its own at once.
+      draw(undefined, carried);
+      carried.forEach((tile, index) => {
+        waiting.delete(index);
+        spareTiles.push(tile);
+      });
+      clearTimeout(timer);
+      if (waiting.size > 0) timer = window.setTimeout(showPictures);
     },
     topOf,
     showAt,

@@ -2,7 +2,7 @@
 // from one prepared element, picture failures are handled by one listener on the list, and every
 // picture loads lazily in a box whose height is known before it arrives.
 
-import type { GalleryItem } from '../service';
+import type { ListedDesign } from '../service';
 import './tiles.css';
 
 /**
@@ -35,7 +35,7 @@ function preparedTile(): HTMLElement {
 }
 
 /** Gives a cloned picture box the design's picture, or makes it the neutral box where it names none we may fetch. */
-function showPicture(box: Element, design: GalleryItem): void {
+function showPicture(box: Element, design: ListedDesign): void {
   const img = box.firstChild as HTMLImageElement;
   if (design.picture !== undefined) img.src = design.picture;
   else {
@@ -48,7 +48,7 @@ function showPicture(box: Element, design: GalleryItem): void {
  * The picture box of one design: the picture itself, or a neutral box where the design names
  * no picture we may fetch.
  */
-export function designPicture(design: GalleryItem): HTMLElement {
+export function designPicture(design: ListedDesign): HTMLElement {
   const box = preparedTile().firstChild!.cloneNode(true) as HTMLElement;
   showPicture(box, design);
   return box;
@@ -56,14 +56,16 @@ export function designPicture(design: GalleryItem): HTMLElement {
 
 /**
  * A picture that fails to load leaves its neutral box, never the broken-picture sign. Errors do
- * not bubble, so one capturing listener on the list serves all its pictures.
+ * not bubble, so one capturing listener on the list serves all its pictures. A tile shown again
+ * for another design may still hear of its old picture's failure: only a picture that has
+ * ended, broken, counts.
  */
 export function watchPictures(list: HTMLElement): void {
   list.addEventListener(
     'error',
     (event) => {
       const image = event.target;
-      if (!(image instanceof HTMLImageElement)) return;
+      if (!(image instanceof HTMLImageElement) || !image.hasAttribute('src') || !image.complete || image.naturalWidth > 0) return;
       image.hidden = true;
       image.parentElement?.classList.add('design-picture--none');
     },
@@ -74,20 +76,29 @@ export function watchPictures(list: HTMLElement): void {
 /**
  * The tile of one design: the picture box in a button carrying the product code as the service
  * sent it, named with its place in the list, which a screen reader reads as focus lands on it.
- * A tile that showed another design is given to `tile` and gets a fresh picture box, so neither
- * the old picture nor its failure shows for a moment; with `picture` false the box stays empty
- * until `tilePicture` fills it.
+ * A tile that showed another design is given as `tile`: its picture is taken away at once, so
+ * neither the old picture nor its failure shows for a moment, and its elements are kept, since
+ * making new ones for every design a scroll passes keeps the page's memory churning. With
+ * `picture` false the box stays empty until `tilePicture` fills it.
  */
-export function designTile(design: GalleryItem, place: number, count: number, tile?: HTMLElement, picture = true): HTMLElement {
-  const box = preparedTile().firstChild!.cloneNode(true) as HTMLElement;
-  if (tile) tile.firstChild!.replaceWith(box);
-  else (tile = preparedTile().cloneNode(false) as HTMLElement).append(box);
+export function designTile(design: ListedDesign, place: number, count: number, tile?: HTMLElement, picture = true): HTMLElement {
+  if (!tile) (tile = preparedTile().cloneNode(false) as HTMLElement).append(preparedTile().firstChild!.cloneNode(true));
+  else {
+    const box = tile.firstChild as HTMLElement;
+    const img = box.firstChild as HTMLImageElement | null;
+    box.classList.remove('design-picture--none');
+    if (!img) box.append(preparedTile().firstChild!.firstChild!.cloneNode());
+    else {
+      img.removeAttribute('src');
+      img.hidden = false;
+    }
+  }
   const pcode = design.PCODE;
   tile.setAttribute('data-pcode', pcode);
   tile.setAttribute('aria-label', `${pcode === '' ? 'Design' : 'Design ' + pcode}, ${place} of ${count}`);
-  if (picture) showPicture(box, design);
+  if (picture) tilePicture(tile, design);
   return tile;
 }
 
 /** Gives a tile drawn without its picture the design's picture. */
-export const tilePicture = (tile: HTMLElement, design: GalleryItem) => showPicture(tile.firstChild as Element, design);
+export const tilePicture = (tile: HTMLElement, design: ListedDesign) => showPicture(tile.firstChild as Element, design);

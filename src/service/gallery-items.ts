@@ -13,16 +13,35 @@ export function readGalleryItems(envelope: unknown, serviceRoot: string): Galler
   return listAnswer(envelope, (record) => galleryItem(record, pictures));
 }
 
-export type GalleryList = ListOf<GalleryItem>;
+/** What a design's tile shows: its code, and its picture. */
+export type ListedDesign = Pick<GalleryItem, 'PCODE' | 'picture'>;
+export type GalleryList = ListOf<ListedDesign>;
 
 /**
- * The designs of the answer as `readGalleryItems` reads them, but each only when asked for: a
- * category of ten thousand designs is drawn a screenful at a time, and reading them all before
- * the first row would keep the customer waiting for designs far out of view.
+ * The designs of the answer as tiles show them, each picture's address made only when asked for:
+ * a category of ten thousand designs is drawn a screenful at a time. Only each design's code and
+ * picture are kept, not the records the answer came as; ten thousand records held whole make
+ * every collection of the page's memory long enough to stall a scroll on a slow phone.
  */
 export function readGalleryList(envelope: unknown, serviceRoot: string): GalleryList | undefined {
+  const list = listOf(envelope, (record) => record);
+  if (list === undefined) return undefined;
   const pictures = pictureAddresses(serviceRoot);
-  return listOf(envelope, (record) => galleryItem(record, pictures));
+  const { length } = list;
+  const codes: string[] = [];
+  const images: Array<string | undefined> = [];
+  for (let index = 0; index < length; index++) {
+    const record = list.at(index);
+    codes.push(shownMember(record, 'PCODE'));
+    images.push(memberText(memberOf(record, 'GALLERY_IMAGE')));
+  }
+  return {
+    length,
+    at: (index) => {
+      const image = images[index];
+      return { PCODE: codes[index]!, picture: image === undefined ? undefined : pictures(image) };
+    },
+  };
 }
 
 function galleryItem(record: WireRecord, pictures: PictureAddresses): GalleryItem {

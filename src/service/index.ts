@@ -11,7 +11,7 @@ export { memberText } from './member-text';
 export type { PictureAddresses } from './picture-address';
 export { pictureAddress, pictureAddresses } from './picture-address';
 export { listAnswer } from './list-answer';
-export { readGalleryItems, readGalleryList, type GalleryList } from './gallery-items';
+export { readGalleryItems, readGalleryList, type GalleryList, type ListedDesign } from './gallery-items';
 export { readCategories, readColors } from './name-lists';
 export { readRateGroups } from './rate-groups';
 export { readOneTimeCode } from './one-time-code';
