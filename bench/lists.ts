@@ -360,7 +360,8 @@ export async function measureAtScale(browser: Browser, appUrl: string, shop: Lis
 
     await page.evaluate(() => scrollTo(0, 0));
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    const tile = (await page.locator('[data-screen="Product"] .design-tile').nth(2).boundingBox())!;
+    // The third design by its place, wherever the scroll left its tile in the document.
+    const tile = (await page.locator(`[data-screen="Product"] .design-tile[aria-label$=", 3 of ${records}"]`).boundingBox())!;
     await settled(page);
     from = await now(page);
     await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);

@@ -326,6 +326,67 @@ test.describe('a list of 10,000 designs', () => {
     await expect(page.locator(':focus')).toBeInViewport();
   });
 
+  /** The drawn tiles in document order: their places, and whether each picture (if set) is its own. */
+  const drawnTiles = (page: Page) =>
+    list(page).evaluate((element) =>
+      [...element.querySelectorAll<HTMLElement>('[data-pcode]')].map((tile) => {
+        const src = tile.querySelector('img')?.getAttribute('src');
+        return { place: Number(/, (\d+) of/.exec(tile.getAttribute('aria-label') ?? '')?.[1]), own: !src || src.endsWith(`/${tile.dataset.pcode}.png`), src };
+      }),
+    );
+  /** The first design of the row across the view's top edge, and how far its tile stands above it. */
+  const atTop = (page: Page) =>
+    list(page).evaluate((element) => {
+      const tiles = [...element.querySelectorAll<HTMLElement>('[data-pcode]')].map((tile) => ({ pcode: tile.dataset.pcode!, box: tile.getBoundingClientRect() }));
+      const across = tiles.filter((t) => t.box.top <= 0 && t.box.bottom > 0).sort((a, b) => a.box.left - b.box.left)[0]!;
+      return { pcode: across.pcode, top: across.box.top };
+    });
+  const inOrder = async (page: Page) => {
+    const tiles = await drawnTiles(page);
+    expect(tiles.map((t) => t.place)).toEqual(tiles.map((_, i) => tiles[0]!.place + i));
+    expect(tiles.filter((t) => !t.own)).toEqual([]);
+    return tiles;
+  };
+
+  test('after a fling and a layout toggle deep in the list, the tiles rest in the order of the list, each with its own picture', async ({ page }) => {
+    await page.route(/DesignImages\//, () => new Promise(() => {}));
+    await play(page, 'SearchProduct', envelope(records()));
+    await openList(page, 'Product', { category: 'Floral' });
+    await expect(list(page).locator('[data-pcode]').first()).toBeVisible();
+    // Flung down a screen a scroll event, twenty times: tiles that left the view show the designs
+    // coming in where they stand, so the document's order is the list's only once the page rests.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 20; i++) {
+        const scrolled = new Promise((done) => addEventListener('scroll', done, { once: true }));
+        scrollBy(0, innerHeight);
+        await scrolled;
+      }
+    });
+    // Mid-fling, a tile shown again for another design never shows the old one's picture.
+    expect((await drawnTiles(page)).filter((t) => !t.own)).toEqual([]);
+    await page.clock.runFor(1000);
+    const rested = await inOrder(page);
+    expect(rested[0]!.place).toBeGreaterThan(60);
+    // The pictures of the tiles in the view are asked for once the page rests.
+    const middle = await page.evaluate(() => document.elementFromPoint(innerWidth / 4, innerHeight / 2)!.closest('[data-pcode]')!.querySelector('img')!.getAttribute('src'));
+    expect(middle).toMatch(/DesignImages\/QDX\d+\.png$/);
+
+    // The layout toggle keeps the design at the view's top where it stood, both ways.
+    await page.evaluate(() => scrollBy(0, 100));
+    await page.clock.runFor(1000);
+    const before = await atTop(page);
+    const layout = page.getByRole('button', { name: 'Layout' });
+    for (const next of ['list', 'grid']) {
+      await layout.click();
+      await expect(layout).toHaveAttribute('data-layout', next);
+      await page.clock.runFor(1000);
+      const after = await atTop(page);
+      expect(after.pcode).toBe(before.pcode);
+      expect(after.top).toBeCloseTo(before.top, 0);
+      await inOrder(page);
+    }
+  });
+
   const returns = [
     { name: 'the same list again', again: (sent: ReturnType<typeof records>) => sent, found: true },
     // Three newer designs came meanwhile: the tapped one is found at its new place.

@@ -18,8 +18,11 @@ import { designTile, tilePicture, watchPictures } from './tiles';
 const REST_MS = 100;
 /** Pictures set a task while the list rests: each costs the page a fetch to set up. */
 const PICTURES_A_TASK = 4;
-/** Rows of tiles in a page. */
-const ROWS = 4;
+/**
+ * Tiles in a page: two rows of the grid, or four of the list, so a new layout keeps every page
+ * and only places it again.
+ */
+const PAGE = 4;
 
 export interface DesignList {
   readonly element: HTMLElement;
@@ -63,11 +66,11 @@ export function designList(
   /** Each tile is a square (the styles see to it): a row is as high as the list's width over its columns. */
   let rowHeight = 1;
   let width = 0;
-  let perPage = columns * ROWS;
-  const pageOf = (index: number) => Math.floor(index / perPage);
+  const pageOf = (index: number) => Math.floor(index / PAGE);
+  const pageHeight = () => (PAGE / columns) * rowHeight;
 
   const place = (page: HTMLElement, number: number) => {
-    page.style.transform = `translateY(${number * ROWS * rowHeight}px)`;
+    page.style.transform = `translateY(${number * pageHeight()}px)`;
   };
 
   /** Row height and the list's height; every drawn page moves to its rows. */
@@ -78,13 +81,13 @@ export function designList(
   }
 
   const top = () => -list.getBoundingClientRect().top;
-  const tileAt = (index: number) => pages.get(pageOf(index))?.children[index % perPage] as HTMLElement | undefined;
+  const tileAt = (index: number) => pages.get(pageOf(index))?.children[index % PAGE] as HTMLElement | undefined;
   /** The place of the drawn tile an element is in. */
   const indexOf = (target: EventTarget | null): number | undefined => {
     for (const [number, page] of pages) {
       if (!page.contains(target as Node | null)) continue;
       const tiles = page.children;
-      for (let at = 0; at < tiles.length; at++) if (tiles[at]!.contains(target as Node)) return number * perPage + at;
+      for (let at = 0; at < tiles.length; at++) if (tiles[at]!.contains(target as Node)) return number * PAGE + at;
     }
     return undefined;
   };
@@ -94,7 +97,7 @@ export function designList(
    * of a screen a frame still meets drawn tiles, and those of the focused tile and its neighbours.
    */
   function wanted(at: number): number[] {
-    const height = ROWS * rowHeight;
+    const height = pageHeight();
     const first = Math.max(0, Math.floor((at - innerHeight) / height));
     const last = Math.min(pageOf(count - 1), Math.floor((at + 2 * innerHeight) / height));
     const keep = new Set<number>();
@@ -107,18 +110,14 @@ export function designList(
 
   /** A page that shows other designs no longer waits for the pictures of its old ones. */
   function release(number: number): void {
-    for (let index = number * perPage; index < (number + 1) * perPage; index++) waiting.delete(index);
+    for (let index = number * PAGE; index < (number + 1) * PAGE; index++) waiting.delete(index);
   }
 
-  /**
-   * Page `number` shows its designs, in tiles it already has where it can. A tile that shows a
-   * design in `carried` is used as it is, with its picture. Without `pictures`, new tiles wait
-   * for theirs.
-   */
-  function fill(page: HTMLElement, number: number, pictures: boolean, carried?: Map<number, HTMLElement>): void {
+  /** Page `number` shows its designs, in tiles it already has where it can; without `pictures`, they wait for theirs. */
+  function fill(page: HTMLElement, number: number, pictures: boolean): void {
     place(page, number);
-    const first = number * perPage;
-    const size = Math.min(perPage, count - first);
+    const first = number * PAGE;
+    const size = Math.min(PAGE, count - first);
     const tiles = page.children;
     while (tiles.length > size) {
       const tile = page.lastElementChild as HTMLElement;
@@ -128,12 +127,6 @@ export function designList(
     for (let at = 0; at < size; at++) {
       const index = first + at;
       const old = tiles[at] as HTMLElement | undefined;
-      const kept = old ? undefined : carried?.get(index);
-      if (kept) {
-        carried!.delete(index);
-        page.append(kept);
-        continue;
-      }
       const tile = designTile(designs.at(index), index + 1, count, old ?? spareTiles.pop(), pictures);
       if (!old) page.append(tile);
       if (pictures) waiting.delete(index);
@@ -178,15 +171,15 @@ export function designList(
    * pages that left the window show the new designs where they stand in the document, since
    * taking a page out and putting it back costs far more than moving it. Once the page rests, the
    * rest of the window is drawn, the pages go back into the order of the list, and the pictures
-   * follow. `carried` holds the tiles of a layout just left, to be used again as they are.
+   * follow. A new layout is drawn as a scroll is.
    */
-  function draw(event?: Event | 'rest', carried?: Map<number, HTMLElement>): void {
+  function draw(event?: Event | 'rest' | 'layout'): void {
     const listWidth = list.clientWidth;
     // Not laid out (not in the page yet): nothing to place tiles by.
     if (listWidth === 0) return;
     // A focused tile's neighbours must stay next to it in the document for the next Tab.
-    const scrolling = event instanceof Event && event.type === 'scroll' && !list.contains(document.activeElement);
-    const later = scrolling || event === 'rest' || carried !== undefined;
+    const scrolling = (event === 'layout' || (event instanceof Event && event.type === 'scroll')) && !list.contains(document.activeElement);
+    const later = scrolling || event === 'rest';
     if (listWidth !== width) {
       width = listWidth;
       setRowHeight(width / columns);
@@ -195,10 +188,17 @@ export function designList(
     const at = top();
     const numbers = wanted(at);
     const keep = new Set(numbers);
+    const height = pageHeight();
+    const nearFirst = Math.floor((at - innerHeight / 2) / height);
+    const nearLast = Math.floor((at + 1.5 * innerHeight) / height);
+    const rest = () => {
+      clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        draw('rest');
+        showPictures();
+      }, REST_MS);
+    };
     if (scrolling) {
-      const height = ROWS * rowHeight;
-      const nearFirst = Math.floor((at - innerHeight / 2) / height);
-      const nearLast = Math.floor((at + 1.5 * innerHeight) / height);
       const free: number[] = [];
       pages.forEach((_, number) => void (keep.has(number) || free.push(number)));
       for (const number of numbers) {
@@ -214,12 +214,7 @@ export function designList(
         fill(page, number, false);
         pages.set(number, page);
       }
-      clearTimeout(timer);
-      timer = window.setTimeout(() => {
-        draw('rest');
-        showPictures();
-      }, REST_MS);
-      return;
+      return rest();
     }
     pages.forEach((page, number) => {
       if (keep.has(number)) return;
@@ -239,7 +234,7 @@ export function designList(
         continue;
       }
       page = sparePages.pop() ?? newPage();
-      fill(page, number, !later, carried);
+      fill(page, number, !later);
       list.insertBefore(page, next);
       pages.set(number, page);
     }
@@ -271,38 +266,16 @@ export function designList(
     element: list,
     draw,
     setColumns(next) {
-      // The design at the top of the view, and how far its top edge stands above it.
+      // The design at the top of the view, and how far its top edge stands above it. The pages
+      // drawn keep their designs and pictures, and move to their rows in the new layout.
       const first = Math.floor(Math.max(0, top()) / rowHeight) * columns;
       const at = topOf(first);
-      // The tiles drawn keep their designs and pictures, and go to their pages in the new layout.
-      const carried = new Map<number, HTMLElement>();
-      pages.forEach((page, number) => {
-        [...page.children].forEach((tile, at) => carried.set(number * perPage + at, tile as HTMLElement));
-        page.replaceChildren();
-        page.remove();
-        sparePages.push(page);
-      });
-      pages.clear();
-      for (const page of sparePages) {
-        spareTiles.push(...([...page.children] as HTMLElement[]));
-        page.replaceChildren();
-      }
       columns = next;
-      perPage = columns * ROWS;
       list.classList.toggle('design-tiles--single', columns === 1);
-      if (width > 0) {
-        setRowHeight(width / columns);
-        if (at < 0) scrollTo(0, scrollY + topOf(first) - at);
-      }
-      // The tiles new to the window get their pictures a few at a time, nearest first, after the
-      // layout has changed; what was drawn already shows its own at once.
-      draw(undefined, carried);
-      carried.forEach((tile, index) => {
-        waiting.delete(index);
-        spareTiles.push(tile);
-      });
-      clearTimeout(timer);
-      if (waiting.size > 0) timer = window.setTimeout(showPictures);
+      if (width === 0) return;
+      setRowHeight(width / columns);
+      if (at < 0) scrollTo(0, scrollY + topOf(first) - at);
+      draw('layout');
     },
     topOf,
     showAt,

@@ -1,5 +1,5 @@
 // The layout toggle `demo`: the bar's icon shows the layout in use, large grid or list, and each
-// tap swaps both and tells the screen, which lays its tiles out again.
+// tap tells the screen, which lays its tiles out again, and swaps both.
 
 import { icon } from './icons';
 
@@ -26,8 +26,10 @@ export function layoutToggle(redraw: () => void): LayoutToggle {
     },
     demo() {
       layout = layout === 'grid' ? 'list' : 'grid';
-      redraw();
+      // The screen goes first: it reads where its tiles stand before the bar's new icon makes
+      // the page lay itself out again.
       for (const run of listeners) run(layout);
+      redraw();
     },
     onChange(run) {
       listeners.push(run);
