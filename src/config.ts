@@ -1,36 +1,32 @@
 // Settings fixed when the app is built. Each comes from a VITE_* variable read by Vite at build
-// time; the README lists them. There is no configuration at run time.
+// time; the README lists them. There is no configuration at run time. Each is read straight from
+// `import.meta.env`, so the build writes in its value and drops the default it does not need; a
+// setting left empty takes its default.
 
 import { DEMO_BANK_DETAILS as DEMO_BANK } from './demo-bank';
 import { defaultAppDownloadLink, serviceRootSetting } from './service-root';
 
-const env = import.meta.env;
-
-function setting(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
-}
-
 /** Scheme and host of the shop service, never with a trailing slash. */
-export const serviceRoot: string = serviceRootSetting(env.VITE_SERVICE_ROOT);
+export const serviceRoot: string = serviceRootSetting(import.meta.env.VITE_SERVICE_ROOT);
 
 /** Where the app package lies on the shop's server: the service host and path, no scheme. */
-export const appDownloadLink: string = setting(env.VITE_APP_DOWNLOAD_LINK, defaultAppDownloadLink(serviceRoot));
+export const appDownloadLink: string = import.meta.env.VITE_APP_DOWNLOAD_LINK || defaultAppDownloadLink(serviceRoot);
 
-export const socialPageLink: string = setting(env.VITE_SOCIAL_PAGE_LINK, 'https://www.facebook.com/kestrova');
+export const socialPageLink: string = import.meta.env.VITE_SOCIAL_PAGE_LINK || 'https://www.facebook.com/kestrova';
 
 /** The shop's bank account for payment by transfer, each text shown exactly as set; the demo's placeholders by default. */
 export const bankDetails = {
-  accountName: setting(env.VITE_BANK_ACCOUNT_NAME, DEMO_BANK.accountName),
-  bank: setting(env.VITE_BANK_NAME, DEMO_BANK.bank),
-  branch: setting(env.VITE_BANK_BRANCH, DEMO_BANK.branch),
-  state: setting(env.VITE_BANK_STATE, DEMO_BANK.state),
-  accountNo: setting(env.VITE_BANK_ACCOUNT_NO, DEMO_BANK.accountNo),
-  ifsCode: setting(env.VITE_BANK_IFS_CODE, DEMO_BANK.ifsCode),
+  accountName: import.meta.env.VITE_BANK_ACCOUNT_NAME || DEMO_BANK.accountName,
+  bank: import.meta.env.VITE_BANK_NAME || DEMO_BANK.bank,
+  branch: import.meta.env.VITE_BANK_BRANCH || DEMO_BANK.branch,
+  state: import.meta.env.VITE_BANK_STATE || DEMO_BANK.state,
+  accountNo: import.meta.env.VITE_BANK_ACCOUNT_NO || DEMO_BANK.accountNo,
+  ifsCode: import.meta.env.VITE_BANK_IFS_CODE || DEMO_BANK.ifsCode,
 } as const;
 
-export const footerCreditText: string = setting(env.VITE_FOOTER_CREDIT_TEXT, 'Designed & Developed by Kestrova');
-export const footerRightsText: string = setting(env.VITE_FOOTER_RIGHTS_TEXT, '© Kestrova. All Rights Reserved.');
-export const footerLink: string = setting(env.VITE_FOOTER_LINK, 'https://www.kestrova.com');
+export const footerCreditText: string = import.meta.env.VITE_FOOTER_CREDIT_TEXT || 'Designed & Developed by Kestrova';
+export const footerRightsText: string = import.meta.env.VITE_FOOTER_RIGHTS_TEXT || '© Kestrova. All Rights Reserved.';
+export const footerLink: string = import.meta.env.VITE_FOOTER_LINK || 'https://www.kestrova.com';
 
 /**
  * Only builds made for browser tests expose `window.__app`. Read straight from `import.meta.env`,

@@ -23,6 +23,10 @@ const PICTURES_A_TASK = 4;
  * and only places it again.
  */
 const PAGE = 4;
+/** How a drawing goes: the whole window with pictures; the whole window, pictures to follow; what is near the view first, as a scroll or a new layout. */
+const ALL = 0;
+const REST = 1;
+const NEAR = 2;
 
 export interface DesignList {
   readonly element: HTMLElement;
@@ -49,20 +53,20 @@ export function designList(
 ): DesignList {
   const list = document.createElement('div');
   list.className = 'design-tiles';
-  list.classList.toggle('design-tiles--single', columns === 1);
   const count = designs.length;
   /** The pages drawn, by number: page n shows the designs from n pages' worth of tiles on. */
   const pages = new Map<number, HTMLElement>();
   /** Pages that left the window, with their tiles, kept to show others instead of making new ones. */
   const sparePages: HTMLElement[] = [];
-  const spareTiles: HTMLElement[] = [];
   /**
    * Designs drawn still without their pictures: a tile drawn while the page scrolls shows its
    * neutral box until the page rests, so a fling does not set up a fetch for every design it
    * passes, and the pictures near the view come first.
    */
-  const waiting = new Set<number>();
-  let timer = 0;
+  const waiting = new Map<number, HTMLElement>();
+  /** The place in the list of each tile drawn. */
+  const placeOf = new Map<Element, number>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
   /** Each tile is a square (the styles see to it): a row is as high as the list's width over its columns. */
   let rowHeight = 1;
   let width = 0;
@@ -73,24 +77,19 @@ export function designList(
     page.style.transform = `translateY(${number * pageHeight()}px)`;
   };
 
-  /** Row height and the list's height; every drawn page moves to its rows. */
-  function setRowHeight(height: number): void {
-    rowHeight = height;
+  /** The layout for the list's width and columns: the rows' height and the list's; every drawn page moves to its rows. */
+  function setRowHeight(): void {
+    list.classList.toggle('design-tiles--single', columns === 1);
+    rowHeight = width / columns;
     list.style.height = `${Math.ceil(count / columns) * rowHeight}px`;
     pages.forEach(place);
   }
 
   const top = () => -list.getBoundingClientRect().top;
-  const tileAt = (index: number) => pages.get(pageOf(index))?.children[index % PAGE] as HTMLElement | undefined;
-  /** The place of the drawn tile an element is in. */
-  const indexOf = (target: EventTarget | null): number | undefined => {
-    for (const [number, page] of pages) {
-      if (!page.contains(target as Node | null)) continue;
-      const tiles = page.children;
-      for (let at = 0; at < tiles.length; at++) if (tiles[at]!.contains(target as Node)) return number * PAGE + at;
-    }
-    return undefined;
-  };
+  /** The first design of the row at the view's top. */
+  const firstInView = () => Math.floor(Math.max(0, top()) / rowHeight) * columns;
+  /** The place of the drawn tile an element is in; tiles out of the page are never focused or tapped. */
+  const indexOf = (target: EventTarget | null) => (target instanceof Element ? placeOf.get(target.closest('.design-tile')!) : undefined);
 
   /**
    * The pages to draw: those from a screen above the view to a screen below it, so that a fling
@@ -103,8 +102,9 @@ export function designList(
     const keep = new Set<number>();
     for (let number = first; number <= last; number++) keep.add(number);
     // The tile holding focus stays, with its neighbours: the next Tab, either way, finds a tile.
+    // A page holds more than two tiles, so the neighbours' pages hold the focused one too.
     const focused = indexOf(document.activeElement);
-    if (focused !== undefined) for (const index of [focused - 1, focused, focused + 1]) if (index >= 0 && index < count) keep.add(pageOf(index));
+    if (focused !== undefined) keep.add(pageOf(Math.max(0, focused - 1))).add(pageOf(Math.min(count - 1, focused + 1)));
     return [...keep].sort((a, b) => a - b);
   }
 
@@ -119,18 +119,16 @@ export function designList(
     const first = number * PAGE;
     const size = Math.min(PAGE, count - first);
     const tiles = page.children;
-    while (tiles.length > size) {
-      const tile = page.lastElementChild as HTMLElement;
-      tile.remove();
-      spareTiles.push(tile);
-    }
+    // Only the list's last page has fewer; its extra tiles are not worth keeping.
+    while (tiles.length > size) page.lastElementChild!.remove();
     for (let at = 0; at < size; at++) {
       const index = first + at;
       const old = tiles[at] as HTMLElement | undefined;
-      const tile = designTile(designs.at(index), index + 1, count, old ?? spareTiles.pop(), pictures);
+      const tile = designTile(designs.at(index), index + 1, count, old, pictures);
       if (!old) page.append(tile);
+      placeOf.set(tile, index);
       if (pictures) waiting.delete(index);
-      else waiting.add(index);
+      else waiting.set(index, tile);
     }
   }
 
@@ -145,24 +143,21 @@ export function designList(
    * The page holding focus never moves, so its tile keeps focus: the others go around it.
    */
   function order(): void {
-    const drawn = [...pages.keys()].sort((a, b) => a - b).map((number) => pages.get(number)!);
+    const drawn = [...pages].sort(([a], [b]) => a - b).map(([, page]) => page);
     if (drawn.every((page, at) => page.previousElementSibling === (drawn[at - 1] ?? null))) return;
-    const held = drawn.findIndex((page) => page.contains(document.activeElement));
-    const anchor = drawn[held];
-    if (!anchor) return list.append(...drawn);
-    for (const page of drawn.slice(0, held)) list.insertBefore(page, anchor);
-    for (const page of drawn.slice(held + 1).reverse()) list.insertBefore(page, anchor.nextSibling);
+    let before = drawn.find((page) => page.contains(document.activeElement)) ?? null;
+    for (const page of drawn) if (page === before) before = null;
+    else list.insertBefore(page, before);
   }
 
   function showPictures(): void {
-    const near = Math.floor(Math.max(0, top()) / rowHeight) * columns;
-    const nearest = [...waiting].sort((a, b) => Math.abs(a - near) - Math.abs(b - near));
-    for (const index of nearest.slice(0, PICTURES_A_TASK)) {
+    const near = firstInView();
+    const nearest = [...waiting].sort(([a], [b]) => Math.abs(a - near) - Math.abs(b - near));
+    for (const [index, tile] of nearest.slice(0, PICTURES_A_TASK)) {
       waiting.delete(index);
-      const tile = tileAt(index);
-      if (tile) tilePicture(tile, designs.at(index));
+      tilePicture(tile, designs.at(index));
     }
-    if (waiting.size > 0) timer = window.setTimeout(showPictures);
+    if (waiting.size > 0) timer = setTimeout(showPictures);
   }
 
   /**
@@ -173,16 +168,16 @@ export function designList(
    * rest of the window is drawn, the pages go back into the order of the list, and the pictures
    * follow. A new layout is drawn as a scroll is.
    */
-  function draw(event?: Event | 'rest' | 'layout'): void {
+  function draw(mode = ALL): void {
     const listWidth = list.clientWidth;
     // Not laid out (not in the page yet): nothing to place tiles by.
     if (listWidth === 0) return;
     // A focused tile's neighbours must stay next to it in the document for the next Tab.
-    const scrolling = (event === 'layout' || (event instanceof Event && event.type === 'scroll')) && !list.contains(document.activeElement);
-    const later = scrolling || event === 'rest';
+    const scrolling = mode === NEAR && !list.contains(document.activeElement);
+    const later = mode !== ALL;
     if (listWidth !== width) {
       width = listWidth;
-      setRowHeight(width / columns);
+      setRowHeight();
     }
     // Read before anything is written: a read after a write would lay the page out again.
     const at = top();
@@ -191,39 +186,16 @@ export function designList(
     const height = pageHeight();
     const nearFirst = Math.floor((at - innerHeight / 2) / height);
     const nearLast = Math.floor((at + 1.5 * innerHeight) / height);
-    const rest = () => {
-      clearTimeout(timer);
-      timer = window.setTimeout(() => {
-        draw('rest');
-        showPictures();
-      }, REST_MS);
-    };
-    if (scrolling) {
-      const free: number[] = [];
-      pages.forEach((_, number) => void (keep.has(number) || free.push(number)));
-      for (const number of numbers) {
-        if (number < nearFirst || number > nearLast || pages.has(number)) continue;
-        const old = free.pop();
-        let page: HTMLElement;
-        if (old === undefined) list.append((page = sparePages.pop() ?? newPage()));
-        else {
-          page = pages.get(old)!;
-          pages.delete(old);
-          release(old);
-        }
-        fill(page, number, false);
-        pages.set(number, page);
-      }
-      return rest();
-    }
+    const free: number[] = [];
     pages.forEach((page, number) => {
       if (keep.has(number)) return;
+      if (scrolling) return void free.push(number);
       page.remove();
       sparePages.push(page);
       pages.delete(number);
       release(number);
     });
-    order();
+    if (!scrolling) order();
     // New pages go in before the first kept page after them; kept pages never move, so the one
     // holding focus keeps it.
     let next = list.firstElementChild;
@@ -233,10 +205,23 @@ export function designList(
         next = page.nextElementSibling;
         continue;
       }
-      page = sparePages.pop() ?? newPage();
+      if (scrolling && (number < nearFirst || number > nearLast)) continue;
+      const old = free.pop();
+      if (old === undefined) list.insertBefore((page = sparePages.pop() ?? newPage()), next);
+      else {
+        page = pages.get(old)!;
+        pages.delete(old);
+        release(old);
+      }
       fill(page, number, !later);
-      list.insertBefore(page, next);
       pages.set(number, page);
+    }
+    if (scrolling) {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        draw(REST);
+        showPictures();
+      }, REST_MS);
     }
   }
 
@@ -244,38 +229,39 @@ export function designList(
     const index = indexOf(event.target);
     if (index !== undefined) onTap(index);
   });
-  list.addEventListener('focusin', () => draw());
+  const drawAll = () => draw();
+  const drawNear = () => draw(NEAR);
+  list.addEventListener('focusin', drawAll);
   watchPictures(list);
 
   // A scroll cannot be held up by its listeners: drawing here draws before the frame is painted.
-  addEventListener('scroll', draw);
-  addEventListener('resize', draw);
+  addEventListener('scroll', drawNear);
+  addEventListener('resize', drawAll);
   onEnd(() => {
-    removeEventListener('scroll', draw);
-    removeEventListener('resize', draw);
+    removeEventListener('scroll', drawNear);
+    removeEventListener('resize', drawAll);
     clearTimeout(timer);
   });
 
   const topOf = (index: number) => Math.floor(index / columns) * rowHeight - top();
   const showAt = (index: number, at: number) => {
     scrollTo(0, scrollY + topOf(index) - at);
-    draw();
+    drawAll();
   };
 
   return {
     element: list,
-    draw,
+    draw: drawAll,
     setColumns(next) {
       // The design at the top of the view, and how far its top edge stands above it. The pages
       // drawn keep their designs and pictures, and move to their rows in the new layout.
-      const first = Math.floor(Math.max(0, top()) / rowHeight) * columns;
+      const first = firstInView();
       const at = topOf(first);
       columns = next;
-      list.classList.toggle('design-tiles--single', columns === 1);
       if (width === 0) return;
-      setRowHeight(width / columns);
+      setRowHeight();
       if (at < 0) scrollTo(0, scrollY + topOf(first) - at);
-      draw('layout');
+      draw(NEAR);
     },
     topOf,
     showAt,

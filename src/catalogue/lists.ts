@@ -55,8 +55,7 @@ export function getProductDetail(view: ListView): void {
       const answer = readGalleryList(envelope, serviceRoot);
       // Nothing usable: nothing drawn, nothing said, and the indicator stays, as after a failure.
       if (answer === undefined) return;
-      const last = answer.length - 1;
-      fillImages(view, { length: answer.length, at: (index) => answer.at(last - index) });
+      fillImages(view, answer);
       view.loading?.hide();
     },
     // A failed search is not reported: the header stays and so does the indicator.

@@ -37,7 +37,10 @@ function preparedTile(): HTMLElement {
 /** Gives a cloned picture box the design's picture, or makes it the neutral box where it names none we may fetch. */
 function showPicture(box: Element, design: ListedDesign): void {
   const img = box.firstChild as HTMLImageElement;
-  if (design.picture !== undefined) img.src = design.picture;
+  if (design.picture !== undefined) {
+    img.src = design.picture;
+    img.hidden = false;
+  }
   else {
     img.remove();
     box.classList.add('design-picture--none');
@@ -57,15 +60,15 @@ export function designPicture(design: ListedDesign): HTMLElement {
 /**
  * A picture that fails to load leaves its neutral box, never the broken-picture sign. Errors do
  * not bubble, so one capturing listener on the list serves all its pictures. A tile shown again
- * for another design may still hear of its old picture's failure: only a picture that has
- * ended, broken, counts.
+ * for another design may still hear of its old picture's failure: a picture on its way is left
+ * alone, and one set later shows again.
  */
 export function watchPictures(list: HTMLElement): void {
   list.addEventListener(
     'error',
     (event) => {
       const image = event.target;
-      if (!(image instanceof HTMLImageElement) || !image.hasAttribute('src') || !image.complete || image.naturalWidth > 0) return;
+      if (!(image instanceof HTMLImageElement) || !image.complete) return;
       image.hidden = true;
       image.parentElement?.classList.add('design-picture--none');
     },
@@ -87,11 +90,8 @@ export function designTile(design: ListedDesign, place: number, count: number, t
     const box = tile.firstChild as HTMLElement;
     const img = box.firstChild as HTMLImageElement | null;
     box.classList.remove('design-picture--none');
-    if (!img) box.append(preparedTile().firstChild!.firstChild!.cloneNode());
-    else {
-      img.removeAttribute('src');
-      img.hidden = false;
-    }
+    if (img) img.removeAttribute('src');
+    else box.append(preparedTile().firstChild!.firstChild!.cloneNode());
   }
   const pcode = design.PCODE;
   tile.setAttribute('data-pcode', pcode);

@@ -44,7 +44,7 @@ describe('readGalleryItems', () => {
 });
 
 describe('readGalleryList', () => {
-  it("reads each design's code and picture as readGalleryItems does", () => {
+  it("reads each design's code and picture as readGalleryItems does, last sent first", () => {
     const records = [
       { PCODE: 'QDX1001', GALLERY_IMAGE: '~/webservices/DesignImages/QDX1001.png', PRISE: 450 },
       'not a record',
@@ -53,7 +53,7 @@ describe('readGalleryList', () => {
     const list = readGalleryList(answer(records), root)!;
     const all = readGalleryItems(answer(records), root)!;
     expect(list.length).toBe(3);
-    expect([2, 0, 1].map((i) => list.at(i))).toEqual([2, 0, 1].map((i) => ({ PCODE: all[i]!.PCODE, picture: all[i]!.picture })));
+    expect([0, 1, 2].map((i) => list.at(i))).toEqual([2, 1, 0].map((i) => ({ PCODE: all[i]!.PCODE, picture: all[i]!.picture })));
   });
 
   it('gives nothing for an answer that is no list, as readGalleryItems does', () => {

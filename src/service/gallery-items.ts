@@ -1,7 +1,7 @@
 // The designs of a catalogue, search or detail answer, read into typed records: the one place a
 // design from the wire is checked. Screens take what this gives and check nothing again.
 
-import { listAnswer, listOf, type ListOf } from './list-answer';
+import { listAnswer, type ListOf } from './list-answer';
 import { memberOf, memberText, shownMember } from './member-text';
 import { pictureAddresses, type PictureAddresses } from './picture-address';
 import type { GalleryItem, WireRecord } from './records';
@@ -18,30 +18,23 @@ export type ListedDesign = Pick<GalleryItem, 'PCODE' | 'picture'>;
 export type GalleryList = ListOf<ListedDesign>;
 
 /**
- * The designs of the answer as tiles show them, each picture's address made only when asked for:
- * a category of ten thousand designs is drawn a screenful at a time. Only each design's code and
- * picture are kept, not the records the answer came as; ten thousand records held whole make
- * every collection of the page's memory long enough to stall a scroll on a slow phone.
+ * The designs of the answer as a list shows them, last sent (the newest) first, each picture's
+ * address made only when asked for: a category of ten thousand designs is drawn a screenful at
+ * a time. Only each design's code and picture are kept, not the records the answer came as:
+ * ten thousand records held whole are megabytes of text a phone has little room for.
  */
 export function readGalleryList(envelope: unknown, serviceRoot: string): GalleryList | undefined {
-  const list = listOf(envelope, (record) => record);
-  if (list === undefined) return undefined;
   const pictures = pictureAddresses(serviceRoot);
-  const { length } = list;
-  const codes: string[] = [];
-  const images: Array<string | undefined> = [];
-  for (let index = 0; index < length; index++) {
-    const record = list.at(index);
-    codes.push(shownMember(record, 'PCODE'));
-    images.push(memberText(memberOf(record, 'GALLERY_IMAGE')));
-  }
-  return {
-    length,
-    at: (index) => {
-      const image = images[index];
-      return { PCODE: codes[index]!, picture: image === undefined ? undefined : pictures(image) };
-    },
-  };
+  const designs = listAnswer(envelope, (record) => [shownMember(record, 'PCODE'), memberText(memberOf(record, 'GALLERY_IMAGE'))] as const)?.reverse();
+  return (
+    designs && {
+      length: designs.length,
+      at: (index) => {
+        const [PCODE, image] = designs[index]!;
+        return { PCODE, picture: image === undefined ? undefined : pictures(image) };
+      },
+    }
+  );
 }
 
 function galleryItem(record: WireRecord, pictures: PictureAddresses): GalleryItem {

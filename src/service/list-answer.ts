@@ -7,27 +7,20 @@ import { isRecord, type WireRecord } from './records';
 // Shared by every odd entry; its type lets no reader add a member to it.
 const NO_MEMBERS: WireRecord = {};
 
-/** The records of a list answer, each read by the caller's rule when it is asked for. */
+/** The items of a list, each made when it is asked for. */
 export interface ListOf<T> {
   readonly length: number;
   at(index: number): T;
 }
 
 /**
- * The records of a list answer, or undefined when its `d` is missing, is no text, is not JSON,
- * or holds something other than a list: every such answer is one the screen cannot draw. An
- * entry that is not an object is read as a record with no members, so one odd entry does not
- * cost the rest. Each record is read by `read` when it is asked for, and again each time.
+ * The records of a list answer, each read by the caller's rule, or undefined when its `d` is
+ * missing, is no text, is not JSON, or holds something other than a list: every such answer is
+ * one the screen cannot draw. An entry that is not an object is read as a record with no members,
+ * so one odd entry does not cost the rest.
  */
-export function listOf<T>(envelope: unknown, read: (record: WireRecord) => T): ListOf<T> | undefined {
+export function listAnswer<T>(envelope: unknown, read: (record: WireRecord) => T): T[] | undefined {
   const decoded = decodeResult(envelope);
   if (!decoded.ok || !Array.isArray(decoded.value)) return undefined;
-  const entries: unknown[] = decoded.value;
-  return { length: entries.length, at: (index) => read(isRecord(entries[index]) ? entries[index] : NO_MEMBERS) };
-}
-
-/** Every record of a list answer, read at once; undefined as for `listOf`. */
-export function listAnswer<T>(envelope: unknown, read: (record: WireRecord) => T): T[] | undefined {
-  const list = listOf(envelope, read);
-  return list && Array.from({ length: list.length }, (_, index) => list.at(index));
+  return (decoded.value as unknown[]).map((entry) => read(isRecord(entry) ? entry : NO_MEMBERS));
 }
