@@ -142,7 +142,7 @@ class ScreenLife implements Screen {
   }
 
   drawAhead(id: ScreenId): void {
-    if (this.alive) this.shell.drawAhead(this, id);
+    this.shell.drawAhead(this, id);
   }
 
   alert(text: string): Promise<void> {
@@ -302,11 +302,12 @@ export class Shell {
    */
   drawAhead(from: ScreenLife, id: ScreenId): void {
     whenSettled(() => {
-      if (this.current !== from || !from.alive || this.ahead?.id === id) return;
+      // Once `from` has ended, its tap has been made or it is too late for one.
+      if (this.current !== from) return;
       const life = new ScreenLife(this, this.platform, id, undefined, undefined);
       // Until then nothing of it acts: its timers, requests and openings are void.
       life.alive = false;
-      if (this.predraw(life, this.platform.report ?? console.error)) this.ahead = life;
+      if (this.predraw(life)) this.ahead = life;
     });
   }
 
@@ -335,8 +336,8 @@ export class Shell {
     const ahead = this.ahead;
     this.ahead = undefined;
     // A frame drawn ahead serves only the very next opening, and only a new one of its screen.
-    const drawn = ahead?.id === entry.id && entry.query === undefined && entry.kept === undefined ? ahead : undefined;
-    const life = drawn ?? new ScreenLife(this, this.platform, entry.id, entry.query, entry.kept);
+    const taken = ahead?.id === entry.id && entry.query === undefined && entry.kept === undefined ? ahead : undefined;
+    const life = taken ?? new ScreenLife(this, this.platform, entry.id, entry.query, entry.kept);
     life.alive = true;
     this.current = life;
     this.currentEntry = entry;
@@ -346,7 +347,7 @@ export class Shell {
     const report = (error: unknown) => (this.platform.report ?? console.error)(error);
     // The root stays inert and busy until the screen has opened, so nothing drawn ahead of it
     // takes a tap that the screen itself would answer differently.
-    const framed = drawn !== undefined || this.predraw(life, report);
+    const framed = taken !== undefined || this.predraw(life);
     // A framed screen answers the tap with its frame on the next paint; its script and its
     // opening steps come after that paint, in a task of their own.
     new Promise<void>((drawn) => (framed ? afterFrame(drawn) : drawn()))
@@ -370,11 +371,11 @@ export class Shell {
   }
 
   /** Draws the screen's frame ahead of its opening steps; true when there was one to draw. */
-  private predraw(life: ScreenLife, report: (error: unknown) => void): boolean {
+  private predraw(life: ScreenLife): boolean {
     try {
       this.platform.predraw?.(life);
     } catch (error) {
-      report(error);
+      (this.platform.report ?? console.error)(error);
     }
     return life.root.firstChild !== null;
   }
