@@ -12,6 +12,8 @@ interface FirstFrame {
   bar: boolean;
   busy: string | null;
   inert: boolean;
+  /** The tap built something inside the new screen's root, rather than finding it drawn. */
+  built: boolean;
 }
 
 /** What comes right after that first frame, before the screen's opening steps. */
@@ -26,7 +28,11 @@ function tapAndReadFirstFrame(page: Page, selector: string, id: string, meanwhil
   return page.evaluate(
     ([selector, id, meanwhile]) =>
       new Promise<FirstFrame>((resolve) => {
+        const mutations = new MutationObserver(() => {});
+        mutations.observe(document.body, { childList: true, subtree: true });
         document.querySelector<HTMLElement>(selector)!.click();
+        const records = mutations.takeRecords();
+        mutations.disconnect();
         const observer = new ResizeObserver(() => {
           observer.disconnect();
           const root = document.querySelector<HTMLElement>(`[data-screen="${id}"]`);
@@ -35,6 +41,7 @@ function tapAndReadFirstFrame(page: Page, selector: string, id: string, meanwhil
             bar: root?.querySelector('header.top-bar') != null,
             busy: root?.getAttribute('aria-busy') ?? null,
             inert: root?.inert === true,
+            built: records.some((record) => root?.contains(record.target) === true),
           };
           if (meanwhile === 'back') history.back();
           if (meanwhile === 'open Payment') (window as unknown as AppWindow).__app.open('Payment');
@@ -99,7 +106,7 @@ test.describe('the first frame after a tap that opens a screen', () => {
       const first = await tapAndReadFirstFrame(page, c.tap, c.id);
       // Nothing of the screen before is left, and the new one shows its top bar at once while it
       // takes no tap yet.
-      expect(first).toEqual({ screens: [c.id], bar: true, busy: 'true', inert: true });
+      expect(first).toMatchObject({ screens: [c.id], bar: true, busy: 'true', inert: true });
       await expect(screen(page, c.id)).not.toHaveAttribute('aria-busy');
       await c.live(page);
       await expect(screen(page, c.id).locator('header.top-bar')).toHaveCount(1);
@@ -140,5 +147,43 @@ test.describe('the first frame after a tap that opens a screen', () => {
     await expect(page).toHaveURL(/#\/Payment$/);
     // Grid ended before its opening steps: it asked the shop for nothing.
     expect(asked).toEqual([]);
+  });
+});
+
+test.describe("once MainHome has rested, Grid's frame is drawn ahead", () => {
+  /** MainHome draws Grid's frame while the page is idle, at the latest at the idle wait's end. */
+  const rest = (page: Page) => page.clock.runFor(2000);
+  const drawnAhead = { screens: ['Grid'], bar: true, busy: 'true', inert: true, built: false };
+
+  test('the gallery tile finds the frame drawn: the frame alone, then a live Grid whose bar acts', async ({ page }) => {
+    await startHome(page);
+    await rest(page);
+    expect(await tapAndReadFirstFrame(page, '.home-tile--gallery', 'Grid')).toEqual(drawnAhead);
+    const grid = screen(page, 'Grid');
+    await expect(grid).not.toHaveAttribute('aria-busy');
+    await expect(grid.getByRole('heading', { name: 'Select Category' })).toBeVisible();
+    await expect(grid.locator('header.top-bar')).toHaveCount(1);
+    // The bar drawn ahead is Grid's own once it has opened: its icons act on this Grid.
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(grid.getByPlaceholder('Search Product Code')).toBeVisible();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
+    // Back on MainHome, the next rest draws it again for the next visit.
+    await rest(page);
+    expect(await tapAndReadFirstFrame(page, '.home-tile--gallery', 'Grid')).toEqual(drawnAhead);
+    await expect(grid.locator('[data-category]').first()).toBeVisible();
+  });
+
+  test('it serves only an opening of Grid that comes next: Payment draws its own, and Grid after it too', async ({ page }) => {
+    await startHome(page);
+    await rest(page);
+    const drawnInTap = (id: string) => ({ screens: [id], bar: true, busy: 'true', inert: true, built: true });
+    expect(await tapAndReadFirstFrame(page, '.home-tile--payment', 'Payment')).toEqual(drawnInTap('Payment'));
+    await expect(screen(page, 'Payment').getByRole('table')).toContainText('State Bank of India');
+    // From Payment by its home icon to MainHome, and on to Grid with no rest in between.
+    expect(await tapAndReadFirstFrame(page, '[data-screen="Payment"] button[aria-label="Home"]', 'MainHome')).toEqual(drawnInTap('MainHome'));
+    await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
+    expect(await tapAndReadFirstFrame(page, '.home-tile--gallery', 'Grid')).toEqual(drawnInTap('Grid'));
+    await expect(screen(page, 'Grid').locator('[data-category]').first()).toBeVisible();
   });
 });

@@ -82,6 +82,8 @@ export function open(screen: Screen): void {
   // loading indicator, not even while that request is pending.
   loading?.hide();
   displayImages(seasonal.home);
+  // The gallery is where most customers go from here.
+  screen.drawAhead('Grid');
 
   screen.onBridgeReady(() => screen.styleStatusBar(STATUS_BAR));
   screen.onBack(() => {

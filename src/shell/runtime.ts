@@ -7,6 +7,7 @@ import type { Store } from '../store';
 import type { Bridge, StatusBarLook } from './bridge';
 import type { Dialogs } from './dialogs';
 import { afterFrame } from './after-frame';
+import { whenSettled } from './ahead';
 import type { Gate } from './gate';
 import { isScreenId, type ScreenId } from './ids';
 import { nameScreen } from './screen-name';
@@ -140,6 +141,10 @@ class ScreenLife implements Screen {
     if (this.alive) this.shell.remember(value);
   }
 
+  drawAhead(id: ScreenId): void {
+    this.shell.drawAhead(this, id);
+  }
+
   alert(text: string): Promise<void> {
     return this.ask(this.platform.dialogs.alert(text)).then(() => undefined);
   }
@@ -233,6 +238,8 @@ class ScreenLife implements Screen {
 export class Shell {
   private current: ScreenLife | undefined;
   private currentEntry: Entry | undefined;
+  /** A screen with its frame drawn while the page was idle, for the next opening if it is of that screen. */
+  private ahead: ScreenLife | undefined;
   private seq = 0;
   private closed = false;
   private readonly onPopState = (event: PopStateEvent) => this.popState(event.state);
@@ -289,6 +296,22 @@ export class Shell {
   }
 
   /**
+   * Draws `id`'s frame once the page is idle, while `from` is still the current screen, into a
+   * screen that lives only if a new opening of `id` comes next: the tap that opens it then finds
+   * its frame drawn, and the screen's own opening steps draw it again in place as always.
+   */
+  drawAhead(from: ScreenLife, id: ScreenId): void {
+    whenSettled(() => {
+      // Once `from` has ended, its tap has been made or it is too late for one.
+      if (this.current !== from) return;
+      const life = new ScreenLife(this, this.platform, id, undefined, undefined);
+      // Until then nothing of it acts: its timers, requests and openings are void.
+      life.alive = false;
+      if (this.predraw(life)) this.ahead = life;
+    });
+  }
+
+  /**
    * Fetches these screens' scripts one after another, ahead of their opening. A script that
    * cannot be fetched now is asked for again when its screen opens.
    */
@@ -310,7 +333,12 @@ export class Shell {
 
   private show(entry: Entry): void {
     this.current?.end();
-    const life = new ScreenLife(this, this.platform, entry.id, entry.query, entry.kept);
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    // A frame drawn ahead serves only the very next opening, and only a new one of its screen.
+    const taken = ahead?.id === entry.id && entry.query === undefined && entry.kept === undefined ? ahead : undefined;
+    const life = taken ?? new ScreenLife(this, this.platform, entry.id, entry.query, entry.kept);
+    life.alive = true;
     this.current = life;
     this.currentEntry = entry;
     this.platform.host.append(life.root);
@@ -319,7 +347,7 @@ export class Shell {
     const report = (error: unknown) => (this.platform.report ?? console.error)(error);
     // The root stays inert and busy until the screen has opened, so nothing drawn ahead of it
     // takes a tap that the screen itself would answer differently.
-    const framed = this.predraw(life, report);
+    const framed = taken !== undefined || this.predraw(life);
     // A framed screen answers the tap with its frame on the next paint; its script and its
     // opening steps come after that paint, in a task of their own.
     new Promise<void>((drawn) => (framed ? afterFrame(drawn) : drawn()))
@@ -343,11 +371,11 @@ export class Shell {
   }
 
   /** Draws the screen's frame ahead of its opening steps; true when there was one to draw. */
-  private predraw(life: ScreenLife, report: (error: unknown) => void): boolean {
+  private predraw(life: ScreenLife): boolean {
     try {
       this.platform.predraw?.(life);
     } catch (error) {
-      report(error);
+      (this.platform.report ?? console.error)(error);
     }
     return life.root.firstChild !== null;
   }

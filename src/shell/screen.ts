@@ -30,6 +30,11 @@ export interface Screen {
    * it: screens still hand data to each other only through the store.
    */
   remember(value: unknown): void;
+  /**
+   * Draws the frame of a screen this one leads to while the page is idle, so that the tap that
+   * opens it from here does less.
+   */
+  drawAhead(id: ScreenId): void;
   /** What the opening this one shows again remembered; undefined on a new opening. */
   readonly remembered: unknown;
   /** Resolves when dismissed; never, when the screen ended first. */

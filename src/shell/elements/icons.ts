@@ -18,7 +18,6 @@ import {
   Tag,
   ThumbsUp,
   UserRound,
-  createElement,
   type IconNode,
 } from 'lucide';
 
@@ -47,13 +46,23 @@ export type IconName = keyof typeof icons;
 /** Each icon built once at each size; a copy of it is far cheaper than building it again. */
 const built = new Map<string, SVGElement>();
 
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** An element of the drawing with these attributes; lucide's drawings are one level deep. */
+function part(tag: string, attributes: Record<string, unknown>): SVGElement {
+  const element = document.createElementNS(SVG, tag) as SVGElement;
+  for (const name in attributes) element.setAttribute(name, String(attributes[name]));
+  return element;
+}
+
 /** A fresh, decorative SVG element for the icon; the control around it carries the name. */
 export function icon(name: IconName, size = 24): SVGElement {
   const key = `${name} ${size}`;
   let element = built.get(key);
   if (!element) {
-    element = createElement(icons[name], { width: size, height: size, 'aria-hidden': 'true', focusable: 'false' });
-    element.classList.add('icon');
+    // Drawn in lucide's strokes by the .icon rule of the page's styles.
+    element = part('svg', { class: 'icon', width: size, height: size, viewBox: '0 0 24 24', 'aria-hidden': 'true' });
+    for (const [tag, attributes] of icons[name]) element.append(part(tag, attributes));
     built.set(key, element);
   }
   return element.cloneNode(true) as SVGElement;
