@@ -236,9 +236,10 @@ export interface ScaleFigure {
   /** Median milliseconds from the answer in hand to the frame after the first row of tiles, app / plain DOM. */
   firstRowMs: number;
   baselineFirstRowMs: number;
-  /** Longest Event Timing duration of the layout toggle (two taps) and of a tile's tap; 0 when under 16 ms. */
+  /** The median Event Timing duration of the layout toggle's taps (both ways, in turn) and of a tile's taps; 0 when under 16 ms. */
   toggleMs: number;
   tapMs: number;
+  taps: number;
   /** Scrolling the list from top to end a screen a frame: the longest task, and frames that showed no tile mid-screen. */
   scrollLongestTaskMs: number;
   scrollFrames: number;
@@ -285,6 +286,9 @@ const settled = (page: Page) =>
  * The list at a shop's scale on a phone about six times slower than this machine: the first
  * row, the layout toggle, a tile's tap, a scroll from top to end, and what the page holds.
  */
+/** A tile's taps measured at each scale, and twice as many taps of the layout toggle. */
+const TAPS = 5;
+
 export async function measureAtScale(browser: Browser, appUrl: string, shop: ListShop, records: number, runs: number): Promise<ScaleFigure> {
   shop.designs = records;
   const app: number[] = [];
@@ -322,12 +326,17 @@ export async function measureAtScale(browser: Browser, appUrl: string, shop: Lis
     // Taps go straight to the point, found beforehand: a tool's checks around a click are work
     // in the page too, and on a slowed CPU they would count as the tap's input delay.
     const layout = (await page.getByRole('button', { name: 'Layout' }).boundingBox())!;
-    let from = await now(page);
-    for (let i = 0; i < 2; i++) {
+    let from = 0;
+    const toggles: number[] = [];
+    for (let i = 0; i < TAPS * 2; i++) {
+      from = await now(page);
       await page.mouse.click(layout.x + layout.width / 2, layout.y + layout.height / 2);
       await settled(page);
+      toggles.push(await longestInteraction(page, from));
+      // The list rests, and draws the rest of its window, before the next tap.
+      await page.waitForTimeout(300);
     }
-    const toggleMs = await longestInteraction(page, from);
+    const toggleMs = median(toggles);
 
     // No helper functions inside: the bench's loader would wrap them in a name the page lacks.
     const scroll = await page.evaluate(async () => {
@@ -360,13 +369,28 @@ export async function measureAtScale(browser: Browser, appUrl: string, shop: Lis
 
     await page.evaluate(() => scrollTo(0, 0));
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    // The third design by its place, wherever the scroll left its tile in the document.
-    const tile = (await page.locator(`[data-screen="Product"] .design-tile[aria-label$=", 3 of ${records}"]`).boundingBox())!;
-    await settled(page);
-    from = await now(page);
-    await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
-    await page.waitForSelector('[data-screen="Detail"]');
-    const tapMs = await longestInteraction(page, from);
+    // The third design by its place, wherever the scroll left its tile in the document; tapped
+    // again after each back, which brings the list back with the design where it stood. One tap
+    // alone swings by tens of milliseconds from run to run on a slowed CPU.
+    const third = page.locator(`[data-screen="Product"]:not([aria-busy]) .design-tile[aria-label$=", 3 of ${records}"]`);
+    const tapped: number[] = [];
+    for (let tap = 0; tap < TAPS; tap++) {
+      await third.waitFor();
+      // The list rests, and its pictures are set, before a hand taps it.
+      await page.waitForTimeout(300);
+      const tile = (await third.boundingBox())!;
+      await settled(page);
+      from = await now(page);
+      await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
+      await page.waitForSelector('[data-screen="Detail"]');
+      tapped.push(await longestInteraction(page, from));
+      if (tap === TAPS - 1) break;
+      // This shop has no card to give: the card's failure is answered before going back.
+      const failure = page.locator('dialog[open]');
+      if (await failure.waitFor({ timeout: 10_000 }).then(() => true, () => false)) await failure.getByRole('button', { name: 'OK' }).click();
+      await page.goBack();
+    }
+    const tapMs = median(tapped);
 
     return {
       records,
@@ -375,6 +399,7 @@ export async function measureAtScale(browser: Browser, appUrl: string, shop: Lis
       baselineFirstRowMs: median(base),
       toggleMs,
       tapMs,
+      taps: TAPS,
       scrollLongestTaskMs: scroll.longest,
       scrollFrames: scroll.frames,
       scrollBlankFrames: scroll.blank,

@@ -226,7 +226,7 @@ for (const s of scales) {
     `${ms(s.firstRowMs)} / ${ms(s.baselineFirstRowMs)}`,
     `<= ${firstRowGoal} ms ${verdict(s.firstRowMs <= firstRowGoal)}`,
   ]);
-  for (const [what, value] of [['layout toggle', s.toggleMs], ["a tile's tap", s.tapMs]] as const)
+  for (const [what, value] of [[`layout toggle, median of ${s.taps * 2}`, s.toggleMs], [`a tile's tap, median of ${s.taps}`, s.tapMs]] as const)
     rows.push([`${at}: ${what} (Event Timing)`, interaction(value), `<= ${SCALE_GOALS.interactionMs} ms ${verdict(value <= SCALE_GOALS.interactionMs)}`]);
   rows.push([
     `${at}: scroll top to end, longest task (${s.scrollFrames} frames, ${s.scrollBlankFrames} with no tile mid-screen)`,
