@@ -304,7 +304,7 @@ test.describe('a list of 10,000 designs', () => {
     expect(await list(page).ariaSnapshot()).toContain(`- button "Design ${twelfth}, 12 of ${COUNT}"`);
   });
 
-  test('Tab walks the tiles in order, past the tiles drawn when it started, and Shift+Tab walks back', async ({ page }) => {
+  test('Tab walks the tiles in order, past the tiles drawn when it started, and Shift+Tab walks back; tiles scrolled to with focus kept get their pictures', async ({ page }) => {
     const sent = records();
     await play(page, 'SearchProduct', envelope(sent));
     await openList(page, 'Product', { category: 'Floral' });
@@ -324,6 +324,26 @@ test.describe('a list of 10,000 designs', () => {
     for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
     expect(await focused()).toBe(expected[drawn + 3]);
     await expect(page.locator(':focus')).toBeInViewport();
+    // Scrolled on with focus kept on a tile (arrow keys, a reader's swipe): the tiles that come
+    // into view get their pictures once the page rests.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 3; i++) {
+        const scrolled = new Promise((done) => addEventListener('scroll', done, { once: true }));
+        scrollBy(0, innerHeight);
+        await scrolled;
+      }
+    });
+    expect(await focused()).toBe(expected[drawn + 3]);
+    await page.clock.runFor(1000);
+    const unpictured = await list(page).evaluate((element) =>
+      [...element.querySelectorAll('[data-pcode]')]
+        .filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && !tile.querySelector('img')?.getAttribute('src');
+        })
+        .map((tile) => tile.getAttribute('aria-label')),
+    );
+    expect(unpictured).toEqual([]);
   });
 
   /** The drawn tiles in document order: their places, and whether each picture (if set) is its own. */

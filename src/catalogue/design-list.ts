@@ -216,7 +216,9 @@ export function designList(
       fill(page, number, !later);
       pages.set(number, page);
     }
-    if (scrolling) {
+    // Also when focus kept the pages in order: a keyboard's scroll draws tiles that wait for
+    // their pictures too.
+    if (mode === NEAR) {
       clearTimeout(timer);
       timer = setTimeout(() => {
         draw(REST);
@@ -244,8 +246,9 @@ export function designList(
   });
 
   const topOf = (index: number) => Math.floor(index / columns) * rowHeight - top();
+  const scrollToPlace = (index: number, at: number) => scrollTo(0, scrollY + topOf(index) - at);
   const showAt = (index: number, at: number) => {
-    scrollTo(0, scrollY + topOf(index) - at);
+    scrollToPlace(index, at);
     drawAll();
   };
 
@@ -260,7 +263,7 @@ export function designList(
       columns = next;
       if (width === 0) return;
       setRowHeight();
-      if (at < 0) scrollTo(0, scrollY + topOf(first) - at);
+      if (at < 0) scrollToPlace(first, at);
       draw(NEAR);
     },
     topOf,
