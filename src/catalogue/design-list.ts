@@ -94,11 +94,14 @@ export function designList(
   /**
    * The pages to draw: those from a screen above the view to a screen below it, so that a fling
    * of a screen a frame still meets drawn tiles, and those of the focused tile and its neighbours.
+   * At either end of the list the window keeps its three screens, reaching further in: a fling
+   * from the top then starts on pages already drawn, not on new ones made in its first frames.
    */
   function wanted(at: number): number[] {
     const height = pageHeight();
-    const first = Math.max(0, Math.floor((at - innerHeight) / height));
-    const last = Math.min(pageOf(count - 1), Math.floor((at + 2 * innerHeight) / height));
+    const start = Math.max(0, Math.min(at - innerHeight, Math.ceil(count / columns) * rowHeight - 3 * innerHeight));
+    const first = Math.floor(start / height);
+    const last = Math.min(pageOf(count - 1), Math.floor((start + 3 * innerHeight) / height));
     const keep = new Set<number>();
     for (let number = first; number <= last; number++) keep.add(number);
     // The tile holding focus stays, with its neighbours: the next Tab, either way, finds a tile.
@@ -166,7 +169,8 @@ export function designList(
    * pages that left the window show the new designs where they stand in the document, since
    * taking a page out and putting it back costs far more than moving it. Once the page rests, the
    * rest of the window is drawn, the pages go back into the order of the list, and the pictures
-   * follow. A new layout is drawn as a scroll is.
+   * follow. A new layout is drawn as a scroll is. Any other drawing gives its pictures at once
+   * only to the pages near the view, so the first rows come sooner; the far ones follow at rest.
    */
   function draw(mode = ALL): void {
     const listWidth = list.clientWidth;
@@ -174,7 +178,6 @@ export function designList(
     if (listWidth === 0) return;
     // A focused tile's neighbours must stay next to it in the document for the next Tab.
     const scrolling = mode === NEAR && !list.contains(document.activeElement);
-    const later = mode !== ALL;
     if (listWidth !== width) {
       width = listWidth;
       setRowHeight();
@@ -205,7 +208,8 @@ export function designList(
         next = page.nextElementSibling;
         continue;
       }
-      if (scrolling && (number < nearFirst || number > nearLast)) continue;
+      const near = number >= nearFirst && number <= nearLast;
+      if (scrolling && !near) continue;
       const old = free.pop();
       if (old === undefined) list.insertBefore((page = sparePages.pop() ?? newPage()), next);
       else {
@@ -213,12 +217,12 @@ export function designList(
         pages.delete(old);
         release(old);
       }
-      fill(page, number, !later);
+      fill(page, number, mode === ALL && near);
       pages.set(number, page);
     }
     // Also when focus kept the pages in order: a keyboard's scroll draws tiles that wait for
-    // their pictures too.
-    if (mode === NEAR) {
+    // their pictures too, as do the far pages of any drawing.
+    if (mode !== REST) {
       clearTimeout(timer);
       timer = setTimeout(() => {
         draw(REST);

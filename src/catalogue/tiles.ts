@@ -64,22 +64,30 @@ export function designPicture(design: ListedDesign): HTMLElement {
  * alone, and one set later shows again.
  */
 export function watchPictures(list: HTMLElement): void {
-  list.addEventListener(
-    'error',
-    (event) => {
-      const image = event.target;
-      if (!(image instanceof HTMLImageElement) || !image.complete) return;
-      image.hidden = true;
-      image.parentElement?.classList.add('design-picture--none');
-    },
-    true,
-  );
+  const heard = (event: Event) => {
+    const image = event.target;
+    if (!(image instanceof HTMLImageElement) || !image.complete) return;
+    const box = image.parentElement!.classList;
+    box.remove(WAITING);
+    if (event.type === 'load') return;
+    image.hidden = true;
+    box.add('design-picture--none');
+  };
+  list.addEventListener('load', heard, true);
+  list.addEventListener('error', heard, true);
 }
+
+/**
+ * A box whose picture, another design's, stays hidden until its own arrives. Taking the old
+ * picture away instead would make the page build the picture's box anew and lay it out again,
+ * which made the first frames of a fling, just after the pictures had come, the slowest.
+ */
+const WAITING = 'design-picture--waiting';
 
 /**
  * The tile of one design: the picture box in a button carrying the product code as the service
  * sent it, named with its place in the list, which a screen reader reads as focus lands on it.
- * A tile that showed another design is given as `tile`: its picture is taken away at once, so
+ * A tile that showed another design is given as `tile`: its picture is hidden at once, so
  * neither the old picture nor its failure shows for a moment, and its elements are kept, since
  * making new ones for every design a scroll passes keeps the page's memory churning. With
  * `picture` false the box stays empty until `tilePicture` fills it.
@@ -90,8 +98,10 @@ export function designTile(design: ListedDesign, place: number, count: number, t
     const box = tile.firstChild as HTMLElement;
     const img = box.firstChild as HTMLImageElement | null;
     box.classList.remove('design-picture--none');
-    if (img) img.removeAttribute('src');
-    else box.append(preparedTile().firstChild!.firstChild!.cloneNode());
+    // A picture still on its way is stopped: the connection is wanted for the pictures in view.
+    if (!img) box.append(preparedTile().firstChild!.firstChild!.cloneNode());
+    else if (!img.complete) img.removeAttribute('src');
+    else if (img.hasAttribute('src')) box.classList.add(WAITING);
   }
   const pcode = design.PCODE;
   tile.setAttribute('data-pcode', pcode);
