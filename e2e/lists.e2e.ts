@@ -407,6 +407,45 @@ test.describe('a list of 10,000 designs', () => {
     }
   });
 
+  test('tiles a fling shows again for other designs never show the pictures they had, and show their own once the page rests', async ({ page }) => {
+    // Fifty of the demo shop's pictures, in turn: each design's own is known by its number.
+    const picture = (n: number) => `QDX${1014 + (n % 50)}.png`;
+    const sent = Array.from({ length: COUNT }, (_, i) => design(`QDX${String(i).padStart(5, '0')}`, { GALLERY_IMAGE: `~/webservices/DesignImages/${picture(i)}` }));
+    await play(page, 'SearchProduct', envelope(sent));
+    await openList(page, 'Product', { category: 'Floral' });
+    /** Each tile in the view: the picture it shows, if any (set, arrived and not hidden), and its own. */
+    const inView = () =>
+      list(page).evaluate((element) =>
+        [...element.querySelectorAll<HTMLElement>('[data-pcode]')]
+          .filter((tile) => {
+            const box = tile.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight;
+          })
+          .map((tile) => {
+            const img = tile.querySelector('img');
+            const showing = img && !img.hidden && getComputedStyle(img).visibility === 'visible' && img.complete && img.naturalWidth > 0;
+            return { pcode: tile.dataset.pcode!, shows: showing ? img.getAttribute('src')!.split('/').pop() : undefined };
+          }),
+      );
+    const own = (pcode: string) => picture(Number(pcode.slice(3)));
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await inView()).filter((t) => t.shows !== own(t.pcode))).toEqual([]);
+
+    // Flung three screens, a screen a scroll event: the tiles now in view showed designs above.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 3; i++) {
+        const scrolled = new Promise((done) => addEventListener('scroll', done, { once: true }));
+        scrollBy(0, innerHeight);
+        await scrolled;
+      }
+    });
+    const flung = await inView();
+    expect(flung.length).toBeGreaterThan(6);
+    expect(flung.filter((t) => t.shows !== undefined && t.shows !== own(t.pcode))).toEqual([]);
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await inView()).filter((t) => t.shows !== own(t.pcode))).toEqual([]);
+  });
+
   const returns = [
     { name: 'the same list again', again: (sent: ReturnType<typeof records>) => sent, found: true },
     // Three newer designs came meanwhile: the tapped one is found at its new place.
