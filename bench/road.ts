@@ -223,6 +223,11 @@ async function walkOnce(browser: Browser, appUrl: string, road: (walk: Walk) => 
     // The registered start: index for its 4 seconds, then login passes straight on to MainHome.
     const walk = new Walk(page, samples);
     await walk.screen('MainHome').waitFor({ timeout: 60_000 });
+    // The test tool keeps capturing listeners on the page for its own checks of where a tap
+    // lands. Their first run, cold, took about 10 ms of the first tap measured: a tap on a bare
+    // heading runs them once, untimed. No phone has them.
+    const heading = (await walk.page.locator('.seasonal-heading').boundingBox())!;
+    await walk.page.touchscreen.tap(heading.x + heading.width / 2, heading.y + heading.height / 2);
     await road(walk);
   } finally {
     await context.close();
