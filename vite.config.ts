@@ -3,6 +3,7 @@ import { appShell } from './scripts/app-shell';
 import { buildTargets } from './scripts/browser-floor';
 import { contentSecurityPolicyPlugin } from './scripts/csp';
 import { htmlLiterals } from './scripts/html-literals';
+import { scriptLoader } from './scripts/script-loader';
 
 // The oldest WebView of .browserslistrc: newer script and style syntax is lowered for it.
 const targets = buildTargets();
@@ -10,7 +11,7 @@ const targets = buildTargets();
 // Relative asset addresses, so dist/ serves from any folder and from the phone's WebView.
 export default defineConfig({
   base: './',
-  plugins: [htmlLiterals(), contentSecurityPolicyPlugin(), appShell()],
+  plugins: [htmlLiterals(), contentSecurityPolicyPlugin(), appShell(), scriptLoader()],
   build: {
     target: targets,
     cssTarget: targets,

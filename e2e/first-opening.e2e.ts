@@ -4,7 +4,7 @@
 // while `index` shows.
 
 import type { Page } from '@playwright/test';
-import { REGISTERED, dialog, screen, startApp, startHome, type AppWindow, type Keys } from './app';
+import { REGISTERED, dialog, openScreen, screen, settle, startApp, startHome, type AppWindow, type Keys } from './app';
 import { expect, test } from './quality-kit';
 import { chunk, hold } from './shop';
 
@@ -128,6 +128,31 @@ test.describe('while a screen script is held', () => {
     await expect(loading(page, 'MainHome')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Click Here To Our Online Gallery' })).toBeVisible();
   });
+});
+
+test("a screen opens once its script's style sheet is in, and each file of a script is asked for once a run", async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const file = /\/assets\/browsing-[^/.]*\.(js|css)$/.exec(new URL(request.url()).pathname);
+    if (file) asked.push(file[1]!);
+  });
+  await startHome(page);
+  const sheet = await hold(page, /\/assets\/browsing-[^/]*\.css$/);
+  const script = page.waitForResponse(chunk('browsing'));
+  await page.evaluate(() => (window as unknown as AppWindow).__app.open('Grid'));
+  await sheet.request(0);
+  // The script comes alongside its sheet, and its screen waits for the sheet: framed, not live.
+  await script;
+  await settle(page);
+  const grid = screen(page, 'Grid');
+  await expect(grid).toHaveAttribute('aria-busy', 'true');
+  await expect(grid.getByRole('heading', { name: 'Select Category' })).toHaveCount(0);
+  await sheet.pass(0);
+  await expect(grid).not.toHaveAttribute('aria-busy');
+  await expect(grid.getByRole('heading', { name: 'Select Category' })).toHaveCSS('font-weight', '700');
+  // Another screen of the same script asks for nothing more; the script preloaded was the one run.
+  await openScreen(page, 'Product');
+  expect(asked.sort()).toEqual(['css', 'js']);
 });
 
 const STARTS: Array<[string, Keys, string]> = [

@@ -47,9 +47,8 @@ export interface Plugins {
   Style: { Dark: Style; Light: Style };
 }
 
-/** Loaded only in the phone's WebView, as a chunk of its own. */
-const loadPlugins = (): Promise<Plugins> =>
-  import('./phone-plugins').then(({ App, StatusBar, Style }) => ({ App, StatusBar, Style }));
+/** Loaded only in the phone's WebView, as a chunk of its own; its module is the plugins. */
+const loadPlugins = (): Promise<Plugins> => import('./phone-plugins');
 
 /** Where the page learns how much of it the system's bars cover: the root's custom properties. */
 export type BarSpace = Pick<CSSStyleDeclaration, 'setProperty'>;
