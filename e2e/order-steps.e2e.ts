@@ -21,52 +21,27 @@ async function expectOpenAtTop(page: Page, n: 1 | 2 | 3): Promise<void> {
   expect(place.bottom).toBeLessThanOrEqual(page.viewportSize()!.height);
 }
 
-/** What the customer can reach on the form: the headings a screen reader hears, and where Tab goes. */
-async function reachable(page: Page) {
-  const form = screen(page, 'PlaceOrder').locator('.order-form');
-  const headings = await form.getByRole('heading').allTextContents();
-  const tabbed: Array<string | null> = [];
-  await step(page, 1).getByRole('radio').first().focus();
-  for (let i = 0; i < 8; i++) {
-    await page.keyboard.press('Tab');
-    tabbed.push(await page.evaluate(() => document.activeElement?.closest('[data-step]')?.getAttribute('data-step') ?? null));
+test('each step opens at its top after Continue and after Back, pressed at the foot of the step before', async ({ page }) => {
+  await startHome(page);
+  await openScreen(page, 'PlaceOrder');
+  await expectOpenAtTop(page, 1);
+
+  const moves: Array<{ press: 'Continue' | 'Back'; from: 1 | 2 | 3; to: 1 | 2 | 3 }> = [
+    { press: 'Continue', from: 1, to: 2 },
+    { press: 'Continue', from: 2, to: 3 },
+    { press: 'Back', from: 3, to: 2 },
+    { press: 'Back', from: 2, to: 1 },
+    { press: 'Continue', from: 1, to: 2 },
+    { press: 'Continue', from: 2, to: 3 },
+  ];
+  for (const move of moves) {
+    // Step 2 needs a worked-out total before it lets the customer on.
+    if (move.from === 2 && move.to === 3) await page.locator('#txt24').pressSequentially('2');
+    const button = step(page, move.from).getByRole('button', { name: move.press, exact: true });
+    // The page is as far down as it goes, as when the customer has filled in the whole step.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await button.click();
+    await expectOpenAtTop(page, move.to);
   }
-  return { headings, steps: [...new Set(tabbed.filter((n) => n !== null))], height: await page.evaluate(() => document.documentElement.scrollHeight) };
-}
-
-// The steps not shown are laid out ahead once the form has rested: they must still take no room
-// and stay out of reach until shown, and work as ever once they are.
-for (const rested of [false, true]) {
-  test(`each step opens at its top after Continue and after Back, pressed at the foot of the step before${rested ? ', once the form has rested' : ''}`, async ({ page }) => {
-    await startHome(page);
-    await openScreen(page, 'PlaceOrder');
-    await expectOpenAtTop(page, 1);
-    const fresh = await reachable(page);
-    expect(fresh.headings).toEqual(['Select Product Type.', 'Send Image For Referance.']);
-    expect(fresh.steps).toEqual(['1']);
-    if (rested) {
-      await page.clock.runFor(3000);
-      await expect(screen(page, 'PlaceOrder').locator('.order-form')).toHaveClass(/order-form--ready/);
-      expect(await reachable(page)).toEqual(fresh);
-    }
-
-    const moves: Array<{ press: 'Continue' | 'Back'; from: 1 | 2 | 3; to: 1 | 2 | 3 }> = [
-      { press: 'Continue', from: 1, to: 2 },
-      { press: 'Continue', from: 2, to: 3 },
-      { press: 'Back', from: 3, to: 2 },
-      { press: 'Back', from: 2, to: 1 },
-      { press: 'Continue', from: 1, to: 2 },
-      { press: 'Continue', from: 2, to: 3 },
-    ];
-    for (const move of moves) {
-      // Step 2 needs a worked-out total before it lets the customer on.
-      if (move.from === 2 && move.to === 3) await page.locator('#txt24').pressSequentially('2');
-      const button = step(page, move.from).getByRole('button', { name: move.press, exact: true });
-      // The page is as far down as it goes, as when the customer has filled in the whole step.
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-      await button.click();
-      await expectOpenAtTop(page, move.to);
-    }
-    await expect(step(page, 3).getByRole('heading', { name: 'Address For Shipping' })).toBeInViewport({ ratio: 1 });
-  });
-}
+  await expect(step(page, 3).getByRole('heading', { name: 'Address For Shipping' })).toBeInViewport({ ratio: 1 });
+});

@@ -2,7 +2,6 @@
 // size, shipping address) that sends one `placeorder` request for the design last opened.
 // Fields keep their texts in the DOM; moving between steps only shows and hides them.
 
-import { whenSettled } from '../shell/ahead';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { failureText, type PlaceOrderFields } from '../service';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
@@ -88,15 +87,6 @@ export function open(screen: Screen): void {
   screen.onEnd(() => Object.values(picked).forEach((shown) => show(shown)));
   loading?.hide();
   draw(view);
-  // The steps not shown are laid out while the customer reads the first (see the form's styles).
-  // Laid out and hidden in the same task, they are never seen or heard.
-  whenSettled(() => {
-    const form = content.querySelector<HTMLElement>('.order-form');
-    if (!screen.alive || !form) return;
-    form.classList.add('order-form--laying');
-    void form.offsetHeight;
-    form.classList.replace('order-form--laying', 'order-form--ready');
-  });
 }
 
 function go(view: OrderView, step: Step): void {
