@@ -146,7 +146,8 @@ test.describe('offline shell', () => {
     }, `${SHOP}/webservices/DesignImages/QDX1001.png`);
     expect(picture).toBeGreaterThan(0);
 
-    expect(fromShop.length).toBeGreaterThanOrEqual(5);
+    // The tool hears of each response a moment after the page has it.
+    await expect.poll(() => fromShop.length).toBeGreaterThanOrEqual(5);
     expect(fromShop.filter((r) => r.fromWorker)).toEqual([]);
     const cached = Object.values(await cachedAddresses(page)).flat();
     expect(cached.filter((address) => address.startsWith(SHOP))).toEqual([]);
