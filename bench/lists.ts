@@ -282,12 +282,13 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 const settled = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))));
 
+/** A tile's taps measured at each scale, and twice as many taps of the layout toggle. */
+const TAPS = 5;
+
 /**
  * The list at a shop's scale on a phone about six times slower than this machine: the first
  * row, the layout toggle, a tile's tap, a scroll from top to end, and what the page holds.
  */
-/** A tile's taps measured at each scale, and twice as many taps of the layout toggle. */
-const TAPS = 5;
 
 export async function measureAtScale(browser: Browser, appUrl: string, shop: ListShop, records: number, runs: number): Promise<ScaleFigure> {
   shop.designs = records;

@@ -64,14 +64,15 @@ export function designList(
    * passes, and the pictures near the view come first.
    */
   const waiting = new Map<number, HTMLElement>();
-  /** The place in the list of each tile drawn. */
-  const placeOf = new Map<Element, number>();
+  /** The place in the list of each tile drawn; a tile the list's last page let go is forgotten with it. */
+  const placeOf = new WeakMap<Element, number>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   /** Each tile is a square (the styles see to it): a row is as high as the list's width over its columns. */
   let rowHeight = 1;
   let width = 0;
   const pageOf = (index: number) => Math.floor(index / PAGE);
   const pageHeight = () => (PAGE / columns) * rowHeight;
+  const listHeight = () => Math.ceil(count / columns) * rowHeight;
 
   const place = (page: HTMLElement, number: number) => {
     page.style.transform = `translateY(${number * pageHeight()}px)`;
@@ -81,7 +82,7 @@ export function designList(
   function setRowHeight(): void {
     list.classList.toggle('design-tiles--single', columns === 1);
     rowHeight = width / columns;
-    list.style.height = `${Math.ceil(count / columns) * rowHeight}px`;
+    list.style.height = `${listHeight()}px`;
     pages.forEach(place);
   }
 
@@ -99,7 +100,7 @@ export function designList(
    */
   function wanted(at: number): number[] {
     const height = pageHeight();
-    const start = Math.max(0, Math.min(at - innerHeight, Math.ceil(count / columns) * rowHeight - 3 * innerHeight));
+    const start = Math.max(0, Math.min(at - innerHeight, listHeight() - 3 * innerHeight));
     const first = Math.floor(start / height);
     const last = Math.min(pageOf(count - 1), Math.floor((start + 3 * innerHeight) / height));
     const keep = new Set<number>();

@@ -13,6 +13,15 @@ import './tiles.css';
  */
 const PICTURE_SIZE = 300;
 
+/**
+ * A box whose picture, another design's, stays hidden until its own arrives. Taking the old
+ * picture away instead would make the page build the picture's box anew and lay it out again,
+ * which made the first frames of a fling, just after the pictures had come, the slowest.
+ */
+const WAITING = 'design-picture--waiting';
+/** A box with no picture to show: the neutral square. */
+const NONE = 'design-picture--none';
+
 /** A tile around a picture box holding its picture, made once and cloned. */
 let prepared: HTMLElement | undefined;
 
@@ -43,7 +52,7 @@ function showPicture(box: Element, design: ListedDesign): void {
   }
   else {
     img.remove();
-    box.classList.add('design-picture--none');
+    box.classList.add(NONE);
   }
 }
 
@@ -58,10 +67,11 @@ export function designPicture(design: ListedDesign): HTMLElement {
 }
 
 /**
- * A picture that fails to load leaves its neutral box, never the broken-picture sign. Errors do
- * not bubble, so one capturing listener on the list serves all its pictures. A tile shown again
- * for another design may still hear of its old picture's failure: a picture on its way is left
- * alone, and one set later shows again.
+ * A picture that arrives shows, in place of another design's it was hidden behind; one that
+ * fails to load leaves its neutral box, never the broken-picture sign. These events do not
+ * bubble, so capturing listeners on the list serve all its pictures. A tile shown again for
+ * another design may still hear of its old picture: a picture on its way is left alone, and one
+ * set later shows again.
  */
 export function watchPictures(list: HTMLElement): void {
   const heard = (event: Event) => {
@@ -71,18 +81,11 @@ export function watchPictures(list: HTMLElement): void {
     box.remove(WAITING);
     if (event.type === 'load') return;
     image.hidden = true;
-    box.add('design-picture--none');
+    box.add(NONE);
   };
   list.addEventListener('load', heard, true);
   list.addEventListener('error', heard, true);
 }
-
-/**
- * A box whose picture, another design's, stays hidden until its own arrives. Taking the old
- * picture away instead would make the page build the picture's box anew and lay it out again,
- * which made the first frames of a fling, just after the pictures had come, the slowest.
- */
-const WAITING = 'design-picture--waiting';
 
 /**
  * The tile of one design: the picture box in a button carrying the product code as the service
@@ -97,8 +100,9 @@ export function designTile(design: ListedDesign, place: number, count: number, t
   else {
     const box = tile.firstChild as HTMLElement;
     const img = box.firstChild as HTMLImageElement | null;
-    box.classList.remove('design-picture--none');
-    // A picture still on its way is stopped: the connection is wanted for the pictures in view.
+    box.classList.remove(NONE);
+    // A box left without its picture gets one again; a picture still on its way is stopped, as
+    // the connection is wanted for the pictures in view; one that came is hidden.
     if (!img) box.append(preparedTile().firstChild!.firstChild!.cloneNode());
     else if (!img.complete) img.removeAttribute('src');
     else if (img.hasAttribute('src')) box.classList.add(WAITING);
