@@ -7,6 +7,7 @@
 // real first visits of the screens' scripts.
 
 import type { Browser, Locator, Page } from '@playwright/test';
+import { menuEntries, rowOf } from '../src/shell/registry';
 
 /** Event Timing reports nothing shorter: an interaction with no entry took at most this. */
 const UNREPORTED_MS = 16;
@@ -182,17 +183,14 @@ async function sideMenuAndOrder(walk: Walk): Promise<void> {
     await walk.tap('side menu: open', walk.button('Menu'), menuShown);
     await walk.tap('side menu: close', walk.button('Close menu'), menuHidden);
   }
-  await entry('My Wishlist', 'MyfavoriteList');
-  await entry('Price list', 'ClothRate');
-  await entry('Make Payment', 'Payment');
-  await walk.back('ClothRate');
-  await entry('Share Link', 'ShairLink');
-  await walk.back('ClothRate');
-  await entry('Offline Gallery', 'OfflineProducts');
-  await walk.back('ClothRate');
-  await entry('Download Zone', 'DownloadZone');
-  await walk.back('ClothRate');
-  await entry('Products', 'Grid');
+  // Every entry of the menu, in its order: a screen with a side menu of its own is where the next
+  // entry is chosen; from any other the back action returns to the one it was chosen on.
+  let from = 'ClothRate';
+  for (const { opens: id, label } of menuEntries()) {
+    await entry(label, id);
+    if (rowOf(id).chrome?.profile) from = id;
+    else await walk.back(from);
+  }
 
   await walk.open('PlaceOrder');
   const step = (n: number) => walk.page.locator(`[data-step="${n}"]:not([hidden])`);

@@ -109,6 +109,19 @@ export async function answersHandled(page: Page, count = 1): Promise<void> {
     .toBeGreaterThanOrEqual(count);
 }
 
+/**
+ * Waits until the current screen has had every request it sent so far answered and dealt with:
+ * for a screen whose requests a test need not count. Call it once the screen has opened.
+ */
+export async function answersSettled(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { asked, handed } = await answers(page);
+      return asked - handed;
+    }, { message: 'requests of the screen still unanswered', timeout: 20_000 })
+    .toBe(0);
+}
+
 /** Waits until `count` answers have come for a screen that had ended, and were dropped. */
 export async function answersDropped(page: Page, count = 1): Promise<void> {
   await expect.poll(async () => (await answers(page)).dropped, { message: 'answers dropped' }).toBeGreaterThanOrEqual(count);
@@ -222,6 +235,8 @@ export async function handOver(page: Page): Promise<string[]> {
 }
 
 export interface AnswerCounts {
+  /** Requests the current screen has sent. */
+  asked: number;
   arrived: number;
   handed: number;
   dropped: number;

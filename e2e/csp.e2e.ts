@@ -2,6 +2,7 @@
 // it, and broken by nothing the app itself does on the screens that exist.
 
 import { test as plain } from '@playwright/test';
+import { SCREEN_IDS, SCREENS, rowOf } from '../src/shell/registry';
 import { REGISTERED, dialog, openScreen, screen, startApp, startHome, type AppWindow } from './app';
 import { expect, test, watchQuality } from './quality-kit';
 import { SHOP } from './shop';
@@ -88,22 +89,19 @@ test('a walk over every screen that exists, with menus and dialogs, meets the po
   await expect(screen(page, 'MainHome')).toBeVisible();
   await page.evaluate(() => history.back());
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-  for (const id of ['Grid', 'Product', 'ColorProduct', 'Detail', 'ShairLink', 'Payment', 'OfflineProducts', 'DownloadZone']) {
+  // Every screen past the start, in the registry's order, with what its chrome lets a hand do.
+  for (const id of SCREEN_IDS.filter((id) => SCREENS[id].reached !== 'start')) {
     await openScreen(page, id);
-    const bar = page.locator('.top-bar');
-    if (await bar.count()) {
-      for (const name of ['Filter', 'Layout']) {
-        const button = page.getByRole('button', { name });
-        if (await button.count()) await button.click();
-      }
-      await page.clock.runFor(300);
+    const chrome = rowOf(id).chrome;
+    if (chrome?.filter) await page.getByRole('button', { name: 'Filter' }).click();
+    if (chrome?.right.includes('layout')) await page.getByRole('button', { name: 'Layout' }).click();
+    if (chrome?.profile) {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Close menu' }).click();
     }
+    await page.clock.runFor(300);
   }
-  for (const id of ['ClothRate', 'MyfavoriteList', 'PlaceOrder', 'OrderPlaced']) {
-    await openScreen(page, id);
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Close menu' }).click();
-  }
+  await openScreen(page, 'ClothRate');
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(screen(page, 'MainHome')).toBeVisible();
   await page.reload();

@@ -5,7 +5,9 @@
 // texts are played to show that they wrap too.
 
 import type { Page } from '@playwright/test';
-import { answersHandled, dialog, loginForm, openScreen, screen, startApp, startHome, startLogin } from './app';
+import { SCREEN_IDS, SCREENS, rowOf, type ScreenId } from '../src/shell/registry';
+import type { StoreKey } from '../src/store/keys';
+import { answersHandled, answersSettled, dialog, loginForm, openScreen, screen, startApp, startHome, startLogin } from './app';
 import { expect, test } from './quality-kit';
 import { design, envelope, freshMobile, play } from './shop';
 import { controlFaults, rootFontSize, setTextScale, textFaults, type TextScale } from './text-fit';
@@ -25,11 +27,25 @@ const SIZES: Size[] = [
 ];
 
 /** Opens a screen after start-up and waits for its answers from the shop. */
-async function open(page: Page, id: string, keys: Record<string, string> = {}, answers = 0): Promise<void> {
+async function open(page: Page, id: ScreenId, keys: Record<string, string> = {}): Promise<void> {
   await startHome(page, keys);
   await openScreen(page, id);
-  if (answers > 0) await answersHandled(page, answers);
+  await answersSettled(page);
 }
+
+/** What the links to a screen hand it, as the demo shop knows them. */
+const HANDED: Partial<Record<StoreKey, string>> = {
+  category: "Men's Wear",
+  color: 'SkyBlue',
+  // It has the longest colour option and warranty.
+  locPcode: 'QDX1020',
+};
+
+/** Every screen past the start, opened as its links open it; the start's screens have states of their own. */
+const OPENED: Array<[string, (page: Page) => Promise<void>]> = SCREEN_IDS.filter((id) => SCREENS[id].reached !== 'start').map((id) => {
+  const key = rowOf(id).handed;
+  return [id, (page) => open(page, id, key ? { [key]: HANDED[key]! } : {})];
+});
 
 // Service texts as long as a real shop's get: long words that still fit a line, and one code
 // with no break in it at all, wider than any phone, which can only wrap.
@@ -37,6 +53,7 @@ const LONG_WORDS = 'Extraordinarily comfortable multicoloured polyester-cotton s
 const UNBROKEN = 'QDX' + '7'.repeat(60);
 
 const STATES: Array<[string, (page: Page) => Promise<void>]> = [
+  ...OPENED,
   ['index', (page) => startApp(page)],
   ['login: the registration form', (page) => startLogin(page)],
   [
@@ -66,11 +83,10 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
       await expect(dialog(page)).toBeVisible();
     },
   ],
-  ['Grid', (page) => open(page, 'Grid', {}, 2)],
   [
     'Grid: the code search shown',
     async (page) => {
-      await open(page, 'Grid', {}, 2);
+      await open(page, 'Grid');
       await page.getByRole('button', { name: 'Filter' }).click();
       await page.clock.runFor(300);
       await expect(screen(page, 'Grid').locator('[data-filter]')).toHaveAttribute('data-filter', 'shown');
@@ -82,15 +98,12 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
     async (page) => {
       await play(page, 'SelectCategory', envelope([{ CATEGORY_NAME: LONG_WORDS }, { CATEGORY_NAME: UNBROKEN }]));
       await play(page, 'SelectColor', envelope([{ COLOR: LONG_WORDS }]));
-      await open(page, 'Grid', {}, 2);
+      await open(page, 'Grid');
     },
   ],
-  ['Product', (page) => open(page, 'Product', { category: "Men's Wear" }, 1)],
-  ['Product: a long category name', (page) => open(page, 'Product', { category: `${LONG_WORDS} ${UNBROKEN}` }, 1)],
-  ['ColorProduct', (page) => open(page, 'ColorProduct', { color: 'SkyBlue' }, 1)],
-  // QDX1020 has the longest colour option and warranty; QDX1006 a price range.
-  ['Detail', (page) => open(page, 'Detail', { locPcode: 'QDX1020' }, 1)],
-  ['Detail: a price range', (page) => open(page, 'Detail', { locPcode: 'QDX1006' }, 1)],
+  ['Product: a long category name', (page) => open(page, 'Product', { category: `${LONG_WORDS} ${UNBROKEN}` })],
+  // QDX1006 has a price range.
+  ['Detail: a price range', (page) => open(page, 'Detail', { locPcode: 'QDX1006' })],
   [
     'Detail: long service texts',
     async (page) => {
@@ -109,12 +122,9 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
           }),
         ]),
       );
-      await open(page, 'Detail', { locPcode: 'QDX1001' }, 1);
+      await open(page, 'Detail', { locPcode: 'QDX1001' });
     },
   ],
-  ['ShairLink', (page) => open(page, 'ShairLink')],
-  ['Payment', (page) => open(page, 'Payment')],
-  ['ClothRate', (page) => open(page, 'ClothRate', {}, 1)],
   [
     'ClothRate: long names and prices',
     async (page) => {
@@ -130,19 +140,19 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
           },
         ]),
       );
-      await open(page, 'ClothRate', {}, 1);
+      await open(page, 'ClothRate');
     },
   ],
   [
     'ClothRate: the side menu open',
     async (page) => {
-      await open(page, 'ClothRate', {}, 1);
+      await open(page, 'ClothRate');
       await page.getByRole('button', { name: 'Menu' }).click();
       await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
     },
   ],
-  ['MyfavoriteList', (page) => open(page, 'MyfavoriteList', { myFav: '["20","2","6"]' }, 1)],
-  ['MyfavoriteList: empty', (page) => open(page, 'MyfavoriteList', { myFav: '[]' }, 1)],
+  ['MyfavoriteList: three designs', (page) => open(page, 'MyfavoriteList', { myFav: '["20","2","6"]' })],
+  ['MyfavoriteList: empty', (page) => open(page, 'MyfavoriteList', { myFav: '[]' })],
   [
     'MyfavoriteList: long service texts',
     async (page) => {
@@ -151,15 +161,12 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
         'SelectProduct',
         envelope([design('QDX1001', { GALLERY_ID: 1, GALLERY_TITLE: LONG_WORDS, CUTOMIZED: `${LONG_WORDS} ${UNBROKEN}` })]),
       );
-      await open(page, 'MyfavoriteList', { myFav: '["1"]' }, 1);
+      await open(page, 'MyfavoriteList', { myFav: '["1"]' });
     },
   ],
   ['PlaceOrder: step 1', (page) => openOrderAt(page, 1)],
   ['PlaceOrder: step 2', (page) => openOrderAt(page, 2)],
   ['PlaceOrder: step 3', (page) => openOrderAt(page, 3)],
-  ['OrderPlaced', (page) => open(page, 'OrderPlaced')],
-  ['OfflineProducts', (page) => open(page, 'OfflineProducts')],
-  ['DownloadZone', (page) => open(page, 'DownloadZone')],
 ];
 
 test.describe('large text and narrow screens', () => {

@@ -3,7 +3,7 @@
 
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
-import { SCREEN_IDS } from '../src/shell/ids';
+import { SCREEN_IDS } from '../src/shell/registry';
 import { openScreen, screen, settle, startHome, type AppWindow } from './app';
 import { BUILT_APP, cachedAddresses, callService, pngSize, servedCopy, shellReady } from './pwa-kit';
 import { expect, test } from './quality-kit';

@@ -5,12 +5,12 @@
 import type { Page } from '@playwright/test';
 import { dialog, openScreen, screen, startApp, startHome, startLogin } from './app';
 import { expect, expectAccessible, expectTouchTargets, test } from './quality-kit';
-import { SCREEN_IDS } from '../src/shell/ids';
+import { SCREEN_IDS, SCREENS, rowOf } from '../src/shell/registry';
 
-// Every screen reached from MainHome; index, login and MainHome have rows of their own.
-const CHROME_SCREENS = SCREEN_IDS.filter((id) => id !== 'index' && id !== 'login' && id !== 'MainHome');
+// Every screen reached from MainHome; the start's screens (index, login, MainHome) have rows of their own.
+const CHROME_SCREENS = SCREEN_IDS.filter((id) => SCREENS[id].reached !== 'start');
 
-const MENU_SCREENS = ['ClothRate', 'MyfavoriteList', 'PlaceOrder', 'OrderPlaced'] as const;
+const MENU_SCREENS = SCREEN_IDS.filter((id) => rowOf(id).chrome?.profile);
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();

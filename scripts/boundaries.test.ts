@@ -27,7 +27,7 @@ describe('the app layout, enforced by lint', () => {
     ['the shell imports the screen table', 'src/shell/runtime.ts', "import '../screens';", 'src/shell may not import src/screens'],
     ['the service imports the store', 'src/service/operations.ts', "import '../store';", 'src/service may not import src/store'],
     ['the service imports the settings', 'src/service/transport.ts', "import '../config';", 'src/service may not import src/config'],
-    ['the store imports the shell', 'src/store/store.ts', "import '../shell/ids';", 'src/store may not import src/shell'],
+    ['the store imports the shell', 'src/store/store.ts', "import '../shell/registry';", 'src/store may not import src/shell'],
     ['the store imports the service root', 'src/store/keys.ts', "import '../service-root';", 'src/store may not import src/service-root'],
   ])('%s: an error', async (_label, file, code, message) => {
     const found = await crossings(file, code);

@@ -9,7 +9,7 @@ import { registerAppShell } from './shell/app-shell';
 import { platformBridge } from './shell/bridge';
 import { Dialogs } from './shell/dialogs';
 import { Gate } from './shell/gate';
-import type { ScreenId } from './shell/ids';
+import type { ScreenId } from './shell/registry';
 import { Shell } from './shell/runtime';
 import type { Query } from './shell/screen';
 import { browserStorage, createLocalStore } from './store';

@@ -7,6 +7,8 @@ export interface RequestScope {
   signal: AbortSignal;
   /** Hands a continuation to the app's single thread (the screen's gate). */
   deliver(run: () => void): void;
+  /** Told of each request as it starts (a test build counts them, to know when all are answered). */
+  asked?(): void;
 }
 
 export interface Pending<T> {
@@ -30,6 +32,7 @@ export function createPending<T>(scope: RequestScope): { pending: Pending<T>; se
   let onFailure: ((failure: FailureRecord) => void) | undefined;
   let attached = false;
   let settled = false;
+  scope.asked?.();
 
   function handOver(): void {
     if (outcome === undefined || onSuccess === undefined || onFailure === undefined) return;

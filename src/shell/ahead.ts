@@ -17,7 +17,7 @@ export function offerFrame(draw: (screen: Screen) => void): void {
 /**
  * Draws the frame a screen opens with — top bar, side menu closed, loading indicator shown,
  * footer — as the screen's own `frame` will draw it, so that the screen's first drawing takes
- * it over in place. A screen outside the chrome table draws everything itself; before the
+ * it over in place. A screen whose row names no chrome draws everything itself; before the
  * shared elements have arrived there is nothing to draw with.
  */
 export function predrawFrame(screen: Screen): void {

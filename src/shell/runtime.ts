@@ -9,7 +9,7 @@ import type { Dialogs } from './dialogs';
 import { afterFrame } from './after-frame';
 import { whenSettled } from './ahead';
 import type { Gate } from './gate';
-import { isScreenId, type ScreenId } from './ids';
+import { isScreenId, type ScreenId } from './registry';
 import { nameScreen } from './screen-name';
 import type { Query, Screen, ScreenTable } from './screen';
 
@@ -65,8 +65,8 @@ class ScreenLife implements Screen {
   opened = false;
   /** A back action that came before the screen had opened, answered once it has. */
   heldBack: (() => void) | undefined;
-  /** Answers and failures that came for this screen, and how many of them it has run. */
-  readonly answers = { arrived: 0, handed: 0 };
+  /** Requests this screen sent, the answers and failures that came for it, and how many it has run. */
+  readonly answers = { asked: 0, arrived: 0, handed: 0 };
 
   constructor(
     private readonly shell: Shell,
@@ -111,7 +111,7 @@ class ScreenLife implements Screen {
 
   /** Client functions whose requests end with `signal`, and whose answers come to this screen. */
   private serviceUntil(signal: AbortSignal): ShopService {
-    return this.platform.serviceFor({ signal, deliver: (run) => this.deliverAnswer(run) });
+    return this.platform.serviceFor({ signal, deliver: (run) => this.deliverAnswer(run), asked: () => void (this.answers.asked += 1) });
   }
 
   /**
@@ -265,8 +265,8 @@ export class Shell {
   }
 
   /** How far answers have got: the current screen's, and those dropped for an ended screen. */
-  answerCounts(): { arrived: number; handed: number; dropped: number } {
-    const answers = this.current?.answers ?? { arrived: 0, handed: 0 };
+  answerCounts(): { asked: number; arrived: number; handed: number; dropped: number } {
+    const answers = this.current?.answers ?? { asked: 0, arrived: 0, handed: 0 };
     return { ...answers, dropped: this.answersDropped };
   }
 

@@ -1,26 +1,8 @@
-// Each screen's name as a customer would say it. A screen reader hears it when the screen opens:
-// the page's heading takes the name, and focus starts there. The page's title stays the app's
-// name, as an installed app's window is titled.
+// A screen reader hears a screen's name (its registry row's) when the screen opens: the page's
+// heading takes the name, and focus starts there. The page's title stays the app's name, as an
+// installed app's window is titled.
 
-import type { ScreenId } from './ids';
-
-const NAMES: Record<ScreenId, string> = {
-  index: 'Welcome',
-  login: 'Sign up',
-  MainHome: 'Home',
-  Grid: 'Online gallery',
-  Product: 'Designs by category',
-  ColorProduct: 'Designs by colour',
-  Detail: 'Design details',
-  ShairLink: 'Share app link',
-  Payment: 'Make payment',
-  ClothRate: 'Price list',
-  MyfavoriteList: 'My wishlist',
-  PlaceOrder: 'Place order',
-  OrderPlaced: 'Order placed',
-  OfflineProducts: 'Offline gallery',
-  DownloadZone: 'Download zone',
-};
+import { SCREENS, type ScreenId } from './registry';
 
 /**
  * The page's heading (index.html), just before the current screen: where focus starts when a
@@ -38,7 +20,7 @@ let first = true;
  */
 export function nameScreen(id: ScreenId, focus: boolean): void {
   const heading = document.querySelector<HTMLElement>(SCREEN_TOP);
-  heading?.setAttribute('aria-label', NAMES[id]);
+  heading?.setAttribute('aria-label', SCREENS[id].name);
   if (focus && !first) heading?.focus({ preventScroll: true });
   first = false;
 }

@@ -3,7 +3,7 @@
 import type { ShopService } from '../service';
 import type { Store } from '../store';
 import type { StatusBarLook } from './bridge';
-import type { ScreenId } from './ids';
+import type { ScreenId } from './registry';
 
 export type Query = string | Readonly<Record<string, string>>;
 

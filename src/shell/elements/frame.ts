@@ -1,17 +1,18 @@
-// Draws a screen's shared elements from its row of the chrome table: top bar, side menu with
+// Draws a screen's shared elements from its registry row: top bar, side menu with
 // the profile card, loading indicator, filter row, layout toggle and footer. The screen draws
 // its own content into `content`.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { offerFrame, whenSettled } from '../ahead';
 import type { Screen } from '../screen';
-import { CHROME, type Chrome } from './chrome';
+import { SCREENS } from '../registry';
+import type { Chrome } from './chrome';
 import { filterRow, type FilterRow } from './filter';
 import { footer } from './footer';
 import { buildBarIcons } from './icons';
 import { layoutToggle, type LayoutToggle } from './layout-toggle';
 import { loadingBlock, loadingIndicator, type LoadingIndicator } from './loading';
-import { sideMenu } from './side-menu';
+import { sideMenu } from './menu-panel';
 import { topBar } from './top-bar';
 import logo150 from '../../assets/images/logo-150.png';
 import logo300 from '../../assets/images/logo-300.png';
@@ -44,10 +45,10 @@ export function logo(): TemplateResult {
   />`;
 }
 
-/** A screen outside the chrome table carries none of the shared elements. */
+/** A screen whose row names no chrome carries none of the shared elements. */
 const BARE: Chrome = { logo: false, right: [], loading: false };
 
-export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen.id]): Frame {
+export function frame(screen: Screen, chrome: Chrome | null = SCREENS[screen.id].chrome): Frame {
   const shown = chrome ?? BARE;
   const draw = () => render(template(), screen.root);
   const menu = shown.profile ? sideMenu(screen, shown.profile, draw) : undefined;
@@ -78,9 +79,9 @@ export function frame(screen: Screen, chrome: Chrome | undefined = CHROME[screen
 }
 
 // From now on the shell can draw a screen's frame while that screen's own script is on its way;
-// a screen outside the chrome table draws everything itself.
+// a screen whose row names no chrome draws everything itself.
 offerFrame((screen) => {
-  if (CHROME[screen.id]) frame(screen);
+  if (SCREENS[screen.id].chrome) frame(screen);
 });
 // The bars' icons are built while the page is idle, not inside the tap that first shows them
 // (there is no page where these elements are only read, as in the unit tests).

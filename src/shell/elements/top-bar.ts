@@ -2,12 +2,12 @@
 // the screen's icons on the right, and the filter row under them.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { ScreenId } from '../ids';
+import type { ScreenId } from '../registry';
 import type { Screen } from '../screen';
 import type { BarIcon, Chrome } from './chrome';
 import { icon, type IconName } from './icons';
 import type { LayoutToggle } from './layout-toggle';
-import type { SideMenu } from './side-menu';
+import type { SideMenu } from './menu-panel';
 
 const BAR_ICONS: Record<BarIcon, { name: string; picture: IconName }> = {
   home: { name: 'Home', picture: 'home' },

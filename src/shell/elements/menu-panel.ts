@@ -3,7 +3,7 @@
 // rather than behind the panel.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { ScreenId } from '../ids';
+import { menuEntries, type ScreenId } from '../registry';
 import type { Screen } from '../screen';
 import { icon, type IconName } from './icons';
 
@@ -16,14 +16,12 @@ export interface SideMenu {
   template(): TemplateResult;
 }
 
+/**
+ * The entries in their places: each screen's row names its own, and "About US", which opens
+ * nothing, comes last.
+ */
 const MENU_ENTRIES: ReadonlyArray<{ label: string; picture: IconName; opens?: ScreenId }> = [
-  { label: 'Products', picture: 'products', opens: 'Grid' },
-  { label: 'Offline Gallery', picture: 'offline', opens: 'OfflineProducts' },
-  { label: 'My Wishlist', picture: 'heart', opens: 'MyfavoriteList' },
-  { label: 'Price list', picture: 'price', opens: 'ClothRate' },
-  { label: 'Make Payment', picture: 'payment', opens: 'Payment' },
-  { label: 'Share Link', picture: 'share', opens: 'ShairLink' },
-  { label: 'Download Zone', picture: 'download', opens: 'DownloadZone' },
+  ...menuEntries(),
   { label: 'About US', picture: 'about' },
 ];
 
