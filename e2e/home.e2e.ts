@@ -411,6 +411,49 @@ test.describe('the banners stand still while a customer reads them', () => {
   });
 });
 
+test.describe('the choice made on the banners\' control holds while the app runs', () => {
+  const control = (page: Page) => page.getByRole('button', { name: 'Pause banners' });
+  const current = (page: Page) => page.locator('.banners__dots button[aria-current="true"]').getAttribute('aria-label');
+  /** Leaves MainHome for the gallery and comes back to it. */
+  const AGAIN: Array<[string, (page: Page) => Promise<void>]> = [
+    ['opened again by the home icon', (page) => page.getByRole('button', { name: 'Home' }).click()],
+    ['shown again by the back action', (page) => page.evaluate(() => history.back())],
+  ];
+  const CHOICES: Array<{ motion: 'reduce' | 'no-preference'; pressed: 'true' | 'false' }> = [
+    { motion: 'no-preference', pressed: 'true' },
+    { motion: 'reduce', pressed: 'false' },
+  ];
+  for (const [how, again] of AGAIN) {
+    for (const { motion, pressed } of CHOICES) {
+      test(`${pressed === 'true' ? 'paused' : 'played with less motion asked for'}, MainHome ${how} keeps it`, async ({ page }) => {
+        await page.emulateMedia({ reducedMotion: motion });
+        await startHome(page);
+        await control(page).click();
+        await expect(control(page)).toHaveAttribute('aria-pressed', pressed);
+        await page.getByRole('button', { name: 'Click Here To Our Online Gallery' }).click();
+        await expect(screen(page, 'Grid')).not.toHaveAttribute('aria-busy');
+        await again(page);
+        await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
+        await expect(control(page)).toHaveAttribute('aria-pressed', pressed);
+        await page.clock.runFor(2500);
+        expect(await current(page)).toBe(pressed === 'true' ? 'Banner 1' : 'Banner 2');
+      });
+    }
+  }
+
+  test('a new start of the app forgets it: nothing of it is stored', async ({ page }) => {
+    await startHome(page);
+    await control(page).click();
+    await expect(control(page)).toHaveAttribute('aria-pressed', 'true');
+    await page.reload();
+    await page.clock.runFor(4000);
+    await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
+    await expect(control(page)).toHaveAttribute('aria-pressed', 'false');
+    await page.clock.runFor(2500);
+    expect(await current(page)).toBe('Banner 2');
+  });
+});
+
 test.describe('the seasonal strip scrolls freely', () => {
   const strip = '.seasonal';
   const DESIGNS = LIST(...Array.from({ length: 12 }, (_, i) => ({ PCODE: `QDX${1001 + i}`, GALLERY_IMAGE: `~/x/${i}.png` })));

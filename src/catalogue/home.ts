@@ -187,10 +187,17 @@ function layout(screen: Screen): TemplateResult {
 }
 
 /**
+ * What the customer last chose on the banners' control in this run, if anything: a customer who
+ * paused them finds them paused whenever the screen opens again, until the app starts anew. It is
+ * a choice about this screen's motion, never stored, and no other screen sees it.
+ */
+let pausedByChoice: boolean | undefined;
+
+/**
  * The banners: one in view, centred, advancing every 2500 ms from the sixth back to the first.
  * The wait runs on the screen's timers, so it stands still while a dialog is open. They stand
  * still too while a hand is on them or keyboard focus is in them, and while paused by their
- * control, which starts pressed for those who ask for less motion.
+ * control, which starts pressed for those who ask for less motion, or as the customer left it.
  */
 function startBanners(screen: Screen, section: HTMLElement): void {
   const viewport = section.querySelector<HTMLElement>('.banners__viewport')!;
@@ -198,7 +205,7 @@ function startBanners(screen: Screen, section: HTMLElement): void {
   const pause = section.querySelector<HTMLElement>('.banner-pause')!;
   let held = false;
   let focused = false;
-  let paused = matchMedia('(prefers-reduced-motion: reduce)').matches;
+  let paused = pausedByChoice ?? matchMedia('(prefers-reduced-motion: reduce)').matches;
   // Each new wait makes the older ones void: a hand on the banners stops the advance, letting go
   // or a dot tap starts the wait afresh.
   let wait = 0;
@@ -224,7 +231,7 @@ function startBanners(screen: Screen, section: HTMLElement): void {
   banners.addEventListener('focusin', focus);
   banners.addEventListener('focusout', focus);
   pause.addEventListener('click', () => {
-    paused = !paused;
+    pausedByChoice = paused = !paused;
     restart();
   });
   const drawDots = (current: number) =>
