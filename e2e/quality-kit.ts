@@ -1,11 +1,13 @@
-// Quality checks for browser tests: a watch that collects Content-Security-Policy violations
-// and uncaught errors over a whole test (across reloads), an accessibility audit with axe-core
-// that fails with a readable list, and a touch-target check. Every browser test takes `test`
-// from here, so no page error goes unseen; a test never collects page errors by hand.
+// Quality checks for browser tests: a watch that collects Content-Security-Policy violations,
+// uncaught errors and the errors the app logs itself over a whole test (across reloads), an
+// accessibility audit with axe-core that fails with a readable list, and a touch-target check.
+// Every browser test takes `test` from here, so no page error goes unseen; a test never collects
+// page errors by hand.
 //
 //   import { test, expect } from './quality-kit';      // `quality` is checked after each test
 //   test('...', async ({ page, quality }) => { ...; await expectAccessible(page, 'MainHome'); });
 //   const other = await quality.watch(await context.newPage());   // checked at the end too
+//   quality.expectAppError(/Refused to open an address/);   // a test that provokes one says so
 
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
@@ -22,15 +24,34 @@ export interface QualityWatch {
   readonly errors: string[];
   /** Every error line on the console; a test that expects none says so itself. */
   readonly consoleErrors: string[];
-  /** Fails when the page has met a policy violation or an uncaught error so far. */
+  /**
+   * The error lines the app logged itself: its gate's report of a step that threw, a refused
+   * address. The browser's own lines about a file or request that failed are left out: many
+   * tests fail requests on purpose, and the app answers those in its own way.
+   */
+  readonly appErrors: string[];
+  /**
+   * This test makes the app log an error that matches `pattern`, at least once: it is not held
+   * against the test, and the test fails if it never comes. Every other app error still fails it.
+   */
+  expectAppError(pattern: RegExp): void;
+  /** Fails when the page has met a policy violation, an uncaught error or an app error not expected so far. */
   expectClean(): void;
 }
+
+/**
+ * What the browser itself says on the console when a resource, a request or a policy refuses
+ * something: not the app's words. (A refusal by the page policy is counted as a violation.)
+ */
+const BROWSER_LINES = [/^Failed to load resource: /, /Content Security Policy/i];
 
 /** Starts collecting before the page's first script runs; call before the first `goto`. */
 export async function watchQuality(page: Page): Promise<QualityWatch> {
   const violations: Violation[] = [];
   const errors: string[] = [];
   const consoleErrors: string[] = [];
+  const appErrors: string[] = [];
+  const expected: RegExp[] = [];
   await page.exposeFunction('__qualityViolation', (violation: Violation) => void violations.push(violation));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
@@ -46,6 +67,7 @@ export async function watchQuality(page: Page): Promise<QualityWatch> {
   page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() === 'error' && !BROWSER_LINES.some((line) => line.test(message.text()))) appErrors.push(message.text());
     // The browser also reports a refused resource on the console; that line names it best.
     if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
       violations.push({ directive: 'console', blocked: '', sample: message.text(), source: '' });
@@ -55,9 +77,17 @@ export async function watchQuality(page: Page): Promise<QualityWatch> {
     violations,
     errors,
     consoleErrors,
+    appErrors,
+    expectAppError(pattern) {
+      expected.push(pattern);
+    },
     expectClean() {
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
       expect(errors, 'uncaught errors (pageerror)').toEqual([]);
+      const unexpected = appErrors.filter((text) => !expected.some((pattern) => pattern.test(text)));
+      expect(unexpected, 'errors the app logged (console.error)').toEqual([]);
+      const unmet = expected.filter((pattern) => !appErrors.some((text) => pattern.test(text)));
+      expect(unmet.map(String), 'app errors this test expected, never logged').toEqual([]);
     },
   };
 }

@@ -44,7 +44,10 @@ test('quick backs while MainHome loads ask once', async ({ page }) => {
 for (const outcome of ['load', 'fail'] as const) {
   test(`a back held while a screen without its own answer loads goes back once it has (${outcome}ed)`, async ({
     page,
+    quality,
   }) => {
+    // The script refused: the app reports it, as it reports any screen that could not open.
+    if (outcome === 'fail') quality.expectAppError(/Failed to fetch dynamically imported module: .*\/browsing-/);
     await startHome(page);
     // Grid travels with the other browsing screens.
     const script = await hold(page, chunk('browsing'));

@@ -1,6 +1,7 @@
 // The screen runtime in a real browser: the dialog gate, abandoned requests, and the store.
 
-import { expect, test } from './quality-kit';
+import { test as plain } from '@playwright/test';
+import { expect, test, watchQuality } from './quality-kit';
 import { STORE_KEYS } from '../src/store/keys';
 import { answers, answersHandled, dialog, openScreen, screen, settle, startApp, startHome, type AppWindow } from './app';
 import { EMPTY, hold } from './shop';
@@ -77,4 +78,37 @@ test('every store key survives a reload', async ({ page }) => {
     return keys.map((key) => [store.read(key), localStorage.getItem(key)]);
   }, keys);
   expect(after).toEqual(keys.map((key, i) => Array<string>(2).fill(i === 4 ? '' : `${key} \u00e9 '${i}'`)));
+});
+
+// The gate keeps the app going when a step throws, and logs it; the browser tests' watch must hold
+// that against the test, as it does an uncaught error, but not the browser's own line about a file
+// that failed, which many tests provoke on purpose.
+plain('a continuation that throws is logged by the gate, and the quality watch fails the test for it', async ({ page }) => {
+  const watch = await watchQuality(page);
+  await startHome(page);
+  await answersHandled(page, 1);
+  await page.evaluate(() => {
+    const picture = new Image();
+    picture.src = 'no-such-picture.png';
+    document.body.append(picture);
+    const s = (window as unknown as AppWindow).__app.current();
+    s.service.getCategoryDetail!().then(
+      () => {
+        throw new Error('a continuation that threw');
+      },
+      () => undefined,
+    );
+  });
+  await answersHandled(page, 2);
+  await expect.poll(() => watch.consoleErrors.some((line) => /^Failed to load resource: /.test(line))).toBe(true);
+  expect(watch.appErrors).toEqual([expect.stringContaining('Error: a continuation that threw')]);
+  expect(() => watch.expectClean()).toThrow(/errors the app logged/);
+  // Said to be expected, it passes; expected and never logged, it fails.
+  watch.expectAppError(/a continuation that threw/);
+  expect(() => watch.expectClean()).not.toThrow();
+  watch.expectAppError(/an error that never came/);
+  expect(() => watch.expectClean()).toThrow(/expected, never logged/);
+  // The app went on: the screen still takes taps.
+  await page.getByRole('button', { name: 'Click Here To Our Online Gallery' }).click();
+  await expect(screen(page, 'Grid')).toBeVisible();
 });
