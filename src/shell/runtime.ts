@@ -111,7 +111,11 @@ class ScreenLife implements Screen {
 
   /** Client functions whose requests end with `signal`, and whose answers come to this screen. */
   private serviceUntil(signal: AbortSignal): ShopService {
-    return this.platform.serviceFor({ signal, deliver: (run) => this.deliverAnswer(run), asked: () => void (this.answers.asked += 1) });
+    return this.platform.serviceFor({
+      signal,
+      deliver: (run) => this.deliverAnswer(run),
+      asked: () => void (this.answers.asked += 1),
+    });
   }
 
   /**

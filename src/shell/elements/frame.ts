@@ -1,6 +1,6 @@
-// Draws a screen's shared elements from its registry row: top bar, side menu with
-// the profile card, loading indicator, filter row, layout toggle and footer. The screen draws
-// its own content into `content`.
+// Draws a screen's shared elements from its registry row: top bar, side menu with the profile
+// card, loading indicator, filter row, layout toggle and footer. The screen draws its own content
+// into `content`.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { offerFrame, whenSettled } from '../ahead';
