@@ -195,9 +195,10 @@ test('pictures are lazy, and their boxes are square before they arrive', async (
   await page.route(/DesignImages\//, () => {});
   const records = Array.from({ length: 200 }, (_, i) => design(`QDX${String(2000 + i)}`));
   await play(page, 'SearchProduct', envelope(records));
+  // The list's pictures, not those MainHome asked for on the way.
   const requested: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/DesignImages/')) requested.push(r.url());
+    if (/\/DesignImages\/QDX2\d{3}\.png$/.test(r.url())) requested.push(r.url());
   });
   await openList(page, 'Product', { category: 'Floral' });
   await expect(page.locator('.design-tile').first()).toBeVisible();

@@ -177,33 +177,11 @@ export function designList(
     const listWidth = list.clientWidth;
     // Not laid out (not in the page yet): nothing to place tiles by.
     if (listWidth === 0) return;
+    const at = follow(listWidth);
     // A focused tile's neighbours must stay next to it in the document for the next Tab.
     const scrolling = drawing === 'near' && !list.contains(document.activeElement);
-    // A new width (a turned phone, a resized window) keeps the design the last drawing had at the top.
-    if (listWidth !== width) {
-      width = listWidth;
-      relayout(anchor);
-    } else if (layout.view !== innerHeight) setLayout();
-    // Read before anything is written: a read after a write would lay the page out again.
-    const at = top();
-    const shifted = shiftAt(layout, at, shift);
-    if (shifted !== shift) {
-      shift = shifted;
-      pages.forEach(place);
-    }
-    const index = designAt(layout, at, shift);
-    anchor = { index, top: placeOf(layout, index, shift) - at };
     const { pages: numbers, near } = windowAt(layout, at, shift, indexOf(document.activeElement));
-    const keep = new Set(numbers);
-    const free: number[] = [];
-    pages.forEach((page, number) => {
-      if (keep.has(number)) return;
-      if (scrolling) return void free.push(number);
-      page.remove();
-      sparePages.push(page);
-      pages.delete(number);
-      release(number);
-    });
+    const free = letGo(new Set(numbers), scrolling);
     if (!scrolling) order();
     // New pages go in before the first kept page after them; kept pages never move, so the one
     // holding focus keeps it.
@@ -236,6 +214,45 @@ export function designList(
         showPictures();
       }, REST_MS);
     }
+  }
+
+  /**
+   * Follows the page: a new width (a turned phone, a resized window) keeps the design the last
+   * drawing had at the view's top, a new view height widens or narrows the window, and a scroll
+   * may move the designs in a list with a shift. Gives where the view's top stands, read before
+   * anything else is written: a read after a write would lay the page out again.
+   */
+  function follow(listWidth: number): number {
+    if (listWidth !== width) {
+      width = listWidth;
+      relayout(anchor);
+    } else if (layout.view !== innerHeight) setLayout();
+    const at = top();
+    const shifted = shiftAt(layout, at, shift);
+    if (shifted !== shift) {
+      shift = shifted;
+      pages.forEach(place);
+    }
+    const index = designAt(layout, at, shift);
+    anchor = { index, top: placeOf(layout, index, shift) - at };
+    return at;
+  }
+
+  /**
+   * Lets go of the pages out of the window. While the page scrolls they stay where they are, and
+   * come back as the numbers to draw new designs in; otherwise they leave the document and are kept.
+   */
+  function letGo(keep: ReadonlySet<number>, scrolling: boolean): number[] {
+    const free: number[] = [];
+    pages.forEach((page, number) => {
+      if (keep.has(number)) return;
+      if (scrolling) return void free.push(number);
+      page.remove();
+      sparePages.push(page);
+      pages.delete(number);
+      release(number);
+    });
+    return free;
   }
 
   list.addEventListener('click', (event) => {
