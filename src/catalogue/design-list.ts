@@ -13,7 +13,7 @@
 // the old styles for the collector: on a slow phone, a long fling stalled for a collection.
 
 import type { GalleryList } from '../service';
-import { designAt, layoutOf, PAGE, pagePlace, placeOf, scrollFor, shiftAt, windowAt, type ListLayout } from './list-geometry';
+import { designAt, layoutOf, PAGE, placeOf, scrollFor, shiftAt, windowAt, type ListLayout } from './list-geometry';
 import { designTile, tilePicture, watchPictures } from './tiles';
 
 /** How long the page stays still before the tiles drawn while it scrolled get their pictures. */
@@ -22,12 +22,15 @@ const REST_MS = 100;
 const PICTURES_A_TASK = 4;
 
 /**
- * How a drawing goes. `all`: the whole window, the near band with its pictures at once and the
- * rest at rest. `near`: a scroll or a new layout, only the near band, without pictures, in the
- * pages that left the window. `rest`: once the page rests, the rest of the window, the pages
+ * How a drawing goes. `ALL`: the whole window, the near band with its pictures at once and the
+ * rest at rest. `NEAR`: a scroll or a new layout, only the near band, without pictures, in the
+ * pages that left the window. `REST`: once the page rests, the rest of the window, the pages
  * back in the order of the list.
  */
-type Drawing = 'all' | 'near' | 'rest';
+const ALL = 0;
+const NEAR = 1;
+const REST = 2;
+type Drawing = typeof ALL | typeof NEAR | typeof REST;
 
 export interface DesignList {
   readonly element: HTMLElement;
@@ -39,12 +42,6 @@ export interface DesignList {
   topOf(index: number): number;
   /** Scrolls so that the design's top edge is `top` pixels below the view's top. */
   showAt(index: number, top: number): void;
-}
-
-/** The design at the view's top, and how far its top edge stands below the view's top. */
-interface Anchor {
-  index: number;
-  top: number;
 }
 
 /**
@@ -78,22 +75,25 @@ export function designList(
   /** Sets the next few waiting pictures. */
   let pictureTimer: ReturnType<typeof setTimeout> | undefined;
   let width = 0;
-  let layout: ListLayout = layoutOf({ width, columns, count, view: innerHeight });
+  /** Set by the first drawing, before anything reads it. */
+  let layout!: ListLayout;
   /** How far the designs stand above their rows; only a list taller than the browser lays out has one. */
   let shift = 0;
-  /** Where the last drawing found the view, for a new width to keep. */
-  let anchor: Anchor | undefined;
+  /**
+   * The design the last drawing had at the view's top, and how far its top edge stood below the
+   * view's top, for a new layout to keep.
+   */
+  let atTop = 0;
+  let atTopEdge = 0;
 
   const place = (page: HTMLElement, number: number) => {
-    page.style.transform = `translateY(${pagePlace(layout, number, shift)}px)`;
+    page.style.transform = `translateY(${placeOf(layout, number * PAGE, shift)}px)`;
   };
 
-  /** The layout for the list's width and columns: the rows' height and the list's; every drawn page moves to its rows. */
-  function setLayout(): void {
-    list.classList.toggle('design-tiles--single', columns === 1);
-    layout = layoutOf({ width, columns, count, view: innerHeight });
-    shift = Math.min(shift, layout.fullHeight - layout.height);
-    list.style.height = `${layout.height}px`;
+  /** A new shift moves every drawn page. */
+  function shiftTo(next: number): void {
+    if (next === shift) return;
+    shift = next;
     pages.forEach(place);
   }
 
@@ -104,12 +104,16 @@ export function designList(
   const topOf = (index: number) => placeOf(layout, index, shift) - top();
 
   /**
-   * Takes the new layout, keeping the design at the view's top where it stood, as long as the
-   * view is inside the list: above it, the list's top stays where it is.
+   * Takes the layout for the list's width, its columns and the view: the rows' height and the
+   * list's, every drawn page moved to its rows. The design the last drawing had at the view's top
+   * stays where it stood, as long as the view is inside the list: above it, the list's top stays.
    */
-  function relayout(kept: Anchor | undefined): void {
-    setLayout();
-    if (kept && (kept.index > 0 || kept.top < 0)) scrollToPlace(kept.index, kept.top);
+  function relayout(): void {
+    list.classList.toggle('design-tiles--single', columns === 1);
+    layout = layoutOf({ width, columns, count, view: innerHeight });
+    list.style.height = `${layout.height}px`;
+    pages.forEach(place);
+    if (atTop > 0 || atTopEdge < 0) scrollToPlace(atTop, atTopEdge);
   }
 
   /** A page that shows other designs no longer waits for the pictures of its old ones. */
@@ -155,8 +159,7 @@ export function designList(
   }
 
   function showPictures(): void {
-    const near = anchor?.index ?? 0;
-    const nearest = [...waiting].sort(([a], [b]) => Math.abs(a - near) - Math.abs(b - near));
+    const nearest = [...waiting].sort(([a], [b]) => Math.abs(a - atTop) - Math.abs(b - atTop));
     for (const [index, tile] of nearest.slice(0, PICTURES_A_TASK)) {
       waiting.delete(index);
       tilePicture(tile, designs.at(index));
@@ -173,13 +176,13 @@ export function designList(
    * scroll is. Any other drawing gives its pictures at once only to the near band, so the first
    * rows come sooner; the far ones follow at rest.
    */
-  function draw(drawing: Drawing = 'all'): void {
+  function draw(drawing: Drawing = ALL): void {
     const listWidth = list.clientWidth;
     // Not laid out (not in the page yet): nothing to place tiles by.
     if (listWidth === 0) return;
     const at = follow(listWidth);
     // A focused tile's neighbours must stay next to it in the document for the next Tab.
-    const scrolling = drawing === 'near' && !list.contains(document.activeElement);
+    const scrolling = drawing === NEAR && !list.contains(document.activeElement);
     const { pages: numbers, near } = windowAt(layout, at, shift, indexOf(document.activeElement));
     const free = letGo(new Set(numbers), scrolling);
     if (!scrolling) order();
@@ -201,40 +204,35 @@ export function designList(
         pages.delete(old);
         release(old);
       }
-      fill(page, number, drawing === 'all' && isNear);
+      fill(page, number, drawing === ALL && isNear);
       pages.set(number, page);
     }
     // Also when focus kept the pages in order: a keyboard's scroll draws tiles that wait for
     // their pictures too, as do the far pages of any drawing.
-    if (drawing !== 'rest') {
+    if (drawing !== REST) {
       clearTimeout(restTimer);
       clearTimeout(pictureTimer);
       restTimer = setTimeout(() => {
-        draw('rest');
+        draw(REST);
         showPictures();
       }, REST_MS);
     }
   }
 
   /**
-   * Follows the page: a new width (a turned phone, a resized window) keeps the design the last
-   * drawing had at the view's top, a new view height widens or narrows the window, and a scroll
-   * may move the designs in a list with a shift. Gives where the view's top stands, read before
+   * Follows the page: a new size (a turned phone, a resized window) keeps the design the last
+   * drawing had at the view's top, and a scroll may move the designs in a list with a shift. Gives where the view's top stands, read before
    * anything else is written: a read after a write would lay the page out again.
    */
   function follow(listWidth: number): number {
-    if (listWidth !== width) {
+    if (listWidth !== width || layout.view !== innerHeight) {
       width = listWidth;
-      relayout(anchor);
-    } else if (layout.view !== innerHeight) setLayout();
-    const at = top();
-    const shifted = shiftAt(layout, at, shift);
-    if (shifted !== shift) {
-      shift = shifted;
-      pages.forEach(place);
+      relayout();
     }
-    const index = designAt(layout, at, shift);
-    anchor = { index, top: placeOf(layout, index, shift) - at };
+    const at = top();
+    shiftTo(shiftAt(layout, at, shift));
+    atTop = designAt(layout, at, shift);
+    atTopEdge = placeOf(layout, atTop, shift) - at;
     return at;
   }
 
@@ -260,7 +258,7 @@ export function designList(
     if (index !== undefined) onTap(index);
   });
   const drawAll = () => draw();
-  const drawNear = () => draw('near');
+  const drawNear = () => draw(NEAR);
   list.addEventListener('focusin', drawAll);
   watchPictures(list);
 
@@ -276,29 +274,21 @@ export function designList(
 
   /** Scrolls so that the design's top edge stands `at` below the view's top. */
   function scrollToPlace(index: number, at: number): void {
-    const wanted = scrollFor(layout, index, at);
-    if (wanted.shift !== shift) {
-      shift = wanted.shift;
-      pages.forEach(place);
-    }
-    scrollTo(0, scrollY - top() + wanted.top);
+    const [wanted, shifted] = scrollFor(layout, index, at);
+    shiftTo(shifted);
+    scrollTo(0, scrollY - top() + wanted);
   }
 
   return {
     element: list,
     draw: drawAll,
     setColumns(next) {
-      // The design at the top of the view, and how far its top edge stands above it. The pages
-      // drawn keep their designs and pictures, and move to their rows in the new layout.
-      if (width === 0) {
-        columns = next;
-        return;
-      }
-      const at = top();
-      const index = designAt(layout, at, shift);
+      // The design the last drawing had at the top of the view stays there (every scroll draws).
+      // The pages drawn keep their designs and pictures, and move to their rows in the new layout.
       columns = next;
-      relayout({ index, top: placeOf(layout, index, shift) - at });
-      draw('near');
+      if (width === 0) return;
+      relayout();
+      draw(NEAR);
     },
     topOf,
     showAt(index, at) {

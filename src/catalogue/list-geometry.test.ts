@@ -12,13 +12,13 @@ const HUGE = 90_000;
 
 describe('the layout of a list', () => {
   it.each([
-    { name: 'grid, upright', layout: at(upright, 2, 500), row: 200, page: 400, full: 50_000, height: 50_000, lastPage: 124 },
-    { name: 'list, upright', layout: at(upright, 1, 500), row: 400, page: 1600, full: 200_000, height: 200_000, lastPage: 124 },
-    { name: 'grid, an odd count ends on a half row', layout: at(upright, 2, 3), row: 200, page: 400, full: 400, height: 400, lastPage: 0 },
-    { name: 'list, past what the browser lays out', layout: at(upright, 1, HUGE), row: 400, page: 1600, full: 36_000_000, height: MAX_HEIGHT, lastPage: 22_499 },
-    { name: 'list, turned, past it too', layout: at(turned, 1, 40_000), row: 903, page: 3612, full: 36_120_000, height: MAX_HEIGHT, lastPage: 9_999 },
-  ])('$name', ({ layout, row, page, full, height, lastPage }) => {
-    expect([layout.rowHeight, layout.pageHeight, layout.fullHeight, layout.height, layout.lastPage]).toEqual([row, page, full, height, lastPage]);
+    { name: 'grid, upright', layout: at(upright, 2, 500), row: 200, page: 400, full: 50_000, height: 50_000 },
+    { name: 'list, upright', layout: at(upright, 1, 500), row: 400, page: 1600, full: 200_000, height: 200_000 },
+    { name: 'grid, an odd count ends on a half row', layout: at(upright, 2, 3), row: 200, page: 400, full: 400, height: 400 },
+    { name: 'list, past what the browser lays out', layout: at(upright, 1, HUGE), row: 400, page: 1600, full: 36_000_000, height: MAX_HEIGHT },
+    { name: 'list, turned, past it too', layout: at(turned, 1, 40_000), row: 903, page: 3612, full: 36_120_000, height: MAX_HEIGHT },
+  ])('$name', ({ layout, row, page, full, height }) => {
+    expect([layout.rowHeight, layout.pageHeight, layout.fullHeight, layout.height]).toEqual([row, page, full, height]);
   });
 });
 
@@ -42,7 +42,7 @@ describe('the pages drawn for a view', () => {
     const end = list.height - list.view;
     const shift = shiftAt(list, end, 0);
     const { pages } = windowAt(list, end, shift);
-    expect(pages.at(-1)).toBe(list.lastPage);
+    expect(pages.at(-1)).toBe(Math.floor((HUGE - 1) / 4));
     expect(designAt(list, end + list.view - 1, shift)).toBe(HUGE - 1);
     expect(placeOf(list, HUGE - 1, shift) + list.rowHeight).toBe(list.height);
   });
@@ -61,6 +61,7 @@ describe('the shift of a list past what the browser lays out', () => {
     // A scroll of a screen moves the designs as far as the page.
     { name: 'kept by a small scroll', top: end / 2 + 915, shift: extra / 2, expected: extra / 2 },
     { name: 'brought back within a hundredth of the scroll space of the bar\'s', top: end / 2, shift: 0, expected: extra / 2 - MAX_HEIGHT / 100 },
+    { name: 'another layout\'s, past what this one has: the most it has', top: end, shift: extra * 2, expected: extra },
     { name: 'near the top, no more than the distance to it past the bar\'s', top: 1000, shift: 5_000, expected: (1000 / end) * extra + 1000 },
     { name: 'near the end, no less than the distance to it short of the bar\'s', top: end - 1000, shift: 0, expected: ((end - 1000) / end) * extra - 1000 },
   ])('$name', ({ top, shift, expected }) => {
@@ -87,9 +88,9 @@ describe('scrolling to a design', () => {
     { name: 'the first design below the view\'s top', layout: at(upright, 1, HUGE), index: 0, top: 40, expected: { top: -40, shift: 0 } },
     { name: 'the last design at the view\'s foot, past what the browser lays out', layout: at(upright, 1, HUGE), index: HUGE - 1, top: 515, expected: { top: MAX_HEIGHT - 915, shift: 20_000_000 } },
   ])('$name', ({ layout, index, top, expected }) => {
-    const wanted = scrollFor(layout, index, top);
-    expect(wanted.top).toBeCloseTo(expected.top, 6);
-    expect(wanted.shift).toBeCloseTo(expected.shift, 6);
+    const [wanted, shift] = scrollFor(layout, index, top);
+    expect(wanted).toBeCloseTo(expected.top, 6);
+    expect(shift).toBeCloseTo(expected.shift, 6);
   });
 
   it('keeps the design at the view\'s top across a turn of the phone, both ways and in either layout', () => {
@@ -98,7 +99,7 @@ describe('scrolling to a design', () => {
         const before = at(from, columns, 500);
         const after = at(to, columns, 500);
         const index = designAt(before, 20_400, 0);
-        expect(designAt(after, scrollFor(after, index, 0).top, 0)).toBe(index);
+        expect(designAt(after, scrollFor(after, index, 0)[0], 0)).toBe(index);
       }
     }
   });
@@ -108,11 +109,11 @@ describe('scrolling to a design', () => {
       for (const columns of [1, 2] as const) {
         const list = at(screen, columns, count);
         for (const index of [0, 1, 2, 3, Math.floor(count / 3), count - 3, count - 2, count - 1]) {
-          const wanted = scrollFor(list, index, 0);
-          expect(wanted.top).toBeGreaterThanOrEqual(0);
-          expect(wanted.top).toBeLessThanOrEqual(list.height);
-          expect(shiftAt(list, wanted.top, wanted.shift)).toBeCloseTo(wanted.shift, 3);
-          expect(placeOf(list, index, wanted.shift) - wanted.top).toBeCloseTo(0, 3);
+          const [wanted, shift] = scrollFor(list, index, 0);
+          expect(wanted).toBeGreaterThanOrEqual(0);
+          expect(wanted).toBeLessThanOrEqual(list.height);
+          expect(shiftAt(list, wanted, shift)).toBeCloseTo(shift, 3);
+          expect(placeOf(list, index, shift) - wanted).toBeCloseTo(0, 3);
         }
       }
     }
@@ -135,6 +136,6 @@ describe('the place a list shown again goes back to', () => {
     { name: 'a place of NaN, the design there', count: 30, left: { pcode: 'QDX1003', index: Number.NaN }, expected: 3 },
   ])('$name', ({ count, left, expected }) => {
     const list = codes(count);
-    expect(placeToShow(count, (index) => list[index]!, left)).toBe(expected);
+    expect(placeToShow({ length: count, at: (index) => ({ PCODE: list[index]! }) }, left.pcode, left.index)).toBe(expected);
   });
 });

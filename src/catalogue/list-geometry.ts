@@ -40,7 +40,6 @@ export interface ListLayout extends ListShape {
   readonly fullHeight: number;
   /** The list element's height: the full one, or the most the browser lays out. */
   readonly height: number;
-  readonly lastPage: number;
 }
 
 export function layoutOf(shape: ListShape): ListLayout {
@@ -52,7 +51,6 @@ export function layoutOf(shape: ListShape): ListLayout {
     pageHeight: (PAGE / shape.columns) * rowHeight,
     fullHeight,
     height: Math.min(fullHeight, MAX_HEIGHT),
-    lastPage: Math.max(0, Math.floor((shape.count - 1) / PAGE)),
   };
 }
 
@@ -66,12 +64,11 @@ export function shiftAt(layout: ListLayout, top: number, shift: number): number 
   if (extra <= 0) return 0;
   const end = layout.height - layout.view;
   const at = Math.min(Math.max(top, 0), end);
-  // Where the scroll bar puts the designs, and how far from it they may stand.
-  const proportional = (at / end) * extra;
+  // Where the scroll bar puts the designs, and how far from it they may stand: no further than
+  // the view's top is from either end. The last shift may be another layout's: never past `extra`.
+  const bar = (at / end) * extra;
   const drift = layout.height * DRIFT;
-  const least = proportional - Math.min(drift, end - at);
-  const most = proportional + Math.min(drift, at);
-  return Math.min(Math.max(shift, least, 0), most, extra);
+  return Math.min(Math.max(shift, bar - Math.min(drift, end - at)), bar + Math.min(drift, at), extra);
 }
 
 /** The top edge of a design's tile, in the list element. */
@@ -83,25 +80,19 @@ export const placeOf = (layout: ListLayout, index: number, shift: number): numbe
  * below it, and the shift it then takes: the scroll bar's place for the design, as a jump to it
  * would find it.
  */
-export function scrollFor(layout: ListLayout, index: number, at: number): { top: number; shift: number } {
+export function scrollFor(layout: ListLayout, index: number, at: number): [top: number, shift: number] {
   const wanted = Math.floor(index / layout.columns) * layout.rowHeight - at;
   const extra = layout.fullHeight - layout.height;
-  if (extra <= 0) return { top: wanted, shift: 0 };
-  // Above the list or past its end, the list stands as it does at its top or its end.
-  if (wanted <= 0) return { top: wanted, shift: 0 };
   const end = layout.height - layout.view;
-  if (wanted >= end + extra) return { top: wanted - extra, shift: extra };
-  const top = (wanted * end) / (end + extra);
-  return { top, shift: wanted - top };
+  // Above the list the list stands as at its top, past its end as at its end.
+  const top = wanted <= 0 || extra <= 0 ? wanted : Math.max((wanted * end) / (end + extra), wanted - extra);
+  return [top, wanted - top];
 }
 
-/** The place of page `number` in the list element. */
-export const pagePlace = (layout: ListLayout, number: number, shift: number): number => number * layout.pageHeight - shift;
-
-/** The first design of the row at the view's top. */
+/** The first design of the row at the view's top; a list drawn has a design. */
 export function designAt(layout: ListLayout, top: number, shift: number): number {
   const row = Math.floor(Math.max(0, top + shift) / layout.rowHeight);
-  return Math.min(row * layout.columns, Math.max(0, layout.count - 1));
+  return Math.min(row * layout.columns, layout.count - 1);
 }
 
 /** The pages to draw for a view, in the order of the list, and the near band among them. */
@@ -122,11 +113,11 @@ export function windowAt(layout: ListLayout, top: number, shift: number, focused
   const at = top + shift;
   const start = Math.max(0, Math.min(at - view, layout.fullHeight - WINDOW_SCREENS * view));
   const first = Math.floor(start / pageHeight);
-  const last = Math.min(layout.lastPage, Math.floor((start + WINDOW_SCREENS * view) / pageHeight));
+  const last = Math.min(Math.floor((count - 1) / PAGE), Math.floor((start + WINDOW_SCREENS * view) / pageHeight));
   const keep = new Set<number>();
   for (let number = first; number <= last; number++) keep.add(number);
   // A page holds more than two tiles, so the neighbours' pages hold the focused one too.
-  if (focused !== undefined && count > 0) {
+  if (focused !== undefined) {
     keep.add(Math.floor(Math.max(0, focused - 1) / PAGE)).add(Math.floor(Math.min(count - 1, focused + 1) / PAGE));
   }
   return {
@@ -138,22 +129,15 @@ export function windowAt(layout: ListLayout, top: number, shift: number, focused
   };
 }
 
-/** Where a list shown again finds the design it was left by. */
-export interface LeftAt {
-  readonly pcode: string;
-  /** Its place then; anything an older build kept may stand here. */
-  readonly index: unknown;
-}
-
 /**
- * The place to show again: the design's own, found by its code at its old place or anywhere else;
- * else the nearest place to its old one that the list still has; else none, and the list shows
- * its top.
+ * The place to show again of the design a list was left by, `pcode`, at `index` then (anything an
+ * older build kept may stand there): the design's own, found by its code at its old place or
+ * anywhere else; else the nearest place to its old one that the list (of at least one design)
+ * still has; else none, and the list shows its top.
  */
-export function placeToShow(count: number, codeAt: (index: number) => string, left: LeftAt): number | undefined {
-  const old = typeof left.index === 'number' && Number.isInteger(left.index) ? left.index : undefined;
-  if (old !== undefined && old >= 0 && old < count && codeAt(old) === left.pcode) return old;
-  for (let index = count; index-- > 0; ) if (codeAt(index) === left.pcode) return index;
-  if (old === undefined || count === 0) return undefined;
-  return Math.min(Math.max(old, 0), count - 1);
+export function placeToShow(designs: { readonly length: number; at(index: number): { readonly PCODE: string } }, pcode: string, index: unknown): number | undefined {
+  const nearest = Number.isInteger(index) ? Math.min(Math.max(index as number, 0), designs.length - 1) : undefined;
+  if (nearest !== undefined && designs.at(nearest).PCODE === pcode) return nearest;
+  for (let at = designs.length; at-- > 0; ) if (designs.at(at).PCODE === pcode) return at;
+  return nearest;
 }

@@ -92,8 +92,8 @@ export function fillImages(view: ListView, designs: GalleryList): void {
   const place = screen.remembered as Partial<Record<keyof Place, unknown>> | undefined;
   if (typeof place?.pcode !== 'string') return;
   // At its old place, or wherever it is now; else near its old place, else at the top.
-  const index = placeToShow(designs.length, (at) => designs.at(at).PCODE, { pcode: place.pcode, index: place.index });
-  if (index !== undefined) tiles.showAt(index, typeof place.top === 'number' && Number.isFinite(place.top) ? place.top : 0);
+  const index = placeToShow(designs, place.pcode, place.index);
+  if (index !== undefined) tiles.showAt(index, Number(place.top) || 0);
 }
 
 const columnsOf = (layout: Layout): 1 | 2 => (layout === 'list' ? 1 : 2);
