@@ -211,6 +211,37 @@ export async function listedDesigns(page: Page, id: string): Promise<{ designs: 
     });
 }
 
+/**
+ * Scrolls the page `screens` screens down (up, for a negative count), `step` screens a scroll
+ * event, as a fling would. Each step waits for the page's scroll event: the test clock holds
+ * animation frames, and a list draws in its scroll listener. A step the page cannot take, at
+ * either end, ends the fling.
+ */
+export function fling(page: Page, screens: number, step = 1): Promise<void> {
+  return page.evaluate(
+    async ([screens, step]) => {
+      for (let i = 0; i < Math.abs(screens); i++) {
+        const before = scrollY;
+        const scrolled = new Promise((done) => addEventListener('scroll', done, { once: true }));
+        scrollBy(0, Math.sign(screens) * step * innerHeight);
+        if (scrollY === before) return;
+        await scrolled;
+      }
+    },
+    [screens, step] as const,
+  );
+}
+
+/** Scrolls the page straight to a part of its scroll range (0 the top, 1 the end), as a drag of the scroll bar would. */
+export function dragScrollBar(page: Page, part: number): Promise<void> {
+  return page.evaluate(async (part) => {
+    const before = scrollY;
+    const scrolled = new Promise((done) => addEventListener('scroll', done, { once: true }));
+    scrollTo(0, part * (document.documentElement.scrollHeight - innerHeight));
+    if (scrollY !== before) await scrolled;
+  }, part);
+}
+
 /** Records store writes and navigations, in order, from the first script of the page on. */
 export async function recordHandOver(page: Page): Promise<void> {
   await page.addInitScript(() => {

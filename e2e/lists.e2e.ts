@@ -2,7 +2,7 @@
 // shop and against scripted answers.
 
 import type { Page } from '@playwright/test';
-import { answersHandled, listedDesigns, openScreen, screen, startHome, storage, type Keys } from './app';
+import { answersHandled, dragScrollBar, fling, listedDesigns, openScreen, screen, settle, startHome, storage, type Keys } from './app';
 import { expect, test } from './quality-kit';
 import { design, envelope, hold, NO_ANSWER, play, sentBodies } from './shop';
 
@@ -195,9 +195,10 @@ test('pictures are lazy, and their boxes are square before they arrive', async (
   await page.route(/DesignImages\//, () => {});
   const records = Array.from({ length: 200 }, (_, i) => design(`QDX${String(2000 + i)}`));
   await play(page, 'SearchProduct', envelope(records));
+  // The list's pictures, not those MainHome asked for on the way.
   const requested: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/DesignImages/')) requested.push(r.url());
+    if (/\/DesignImages\/QDX2\d{3}\.png$/.test(r.url())) requested.push(r.url());
   });
   await openList(page, 'Product', { category: 'Floral' });
   await expect(page.locator('.design-tile').first()).toBeVisible();
@@ -209,12 +210,23 @@ test('pictures are lazy, and their boxes are square before they arrive', async (
   const picture = (await page.locator('.design-picture').first().boundingBox())!;
   expect(picture.height).toBeCloseTo(picture.width, 0);
   expect(first!.height).toBeGreaterThan(picture.height);
-  // The pictures near the view are asked for, those far below are not. The browser defers them by
-  // itself, so the app has no signal for "the rest were not asked for": eager pictures would all
-  // be asked for at once, and this moment of real time lets such a burst show.
-  await expect.poll(() => requested.length).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
-  expect(requested.length).toBeLessThan(200);
+  // The browser weighs every lazy picture near the view at once: once it has asked for those in
+  // view, the pictures it asked for are those of drawn tiles only, each once.
+  const pictures = (inView: boolean) =>
+    page.locator('.design-tile img[src]').evaluateAll(
+      (all, inView) =>
+        all
+          .filter((img) => !inView || (img.getBoundingClientRect().bottom > 0 && img.getBoundingClientRect().top < innerHeight))
+          .map((img) => (img as HTMLImageElement).src),
+      inView,
+    );
+  const inView = await pictures(true);
+  expect(inView.length).toBeGreaterThanOrEqual(8);
+  await expect.poll(() => inView.filter((src) => !requested.includes(src))).toEqual([]);
+  await settle(page);
+  const ofDrawnTiles = await pictures(false);
+  expect(requested.filter((src) => !ofDrawnTiles.includes(src))).toEqual([]);
+  expect(new Set(requested).size).toBe(requested.length);
 });
 
 test.describe('layout toggle', () => {
@@ -276,6 +288,31 @@ test.describe('pictures on the way', () => {
   }
 });
 
+/** The tiles of the list on screen. */
+const tileList = (page: Page) => page.locator('[data-screen] .design-tiles');
+
+/** The drawn tiles in document order: their places, and whether each picture (if set) is its own. */
+const drawnTiles = (page: Page) =>
+  tileList(page).evaluate((element) =>
+    [...element.querySelectorAll<HTMLElement>('[data-pcode]')].map((tile) => {
+      const src = tile.querySelector('img')?.getAttribute('src');
+      return { place: Number(/, (\d+) of/.exec(tile.getAttribute('aria-label') ?? '')?.[1]), own: !src || src.endsWith(`/${tile.dataset.pcode}.png`), src };
+    }),
+  );
+/** The first design of the row across the view's top edge, and how far its tile stands above it. */
+const atTop = (page: Page) =>
+  tileList(page).evaluate((element) => {
+    const tiles = [...element.querySelectorAll<HTMLElement>('[data-pcode]')].map((tile) => ({ pcode: tile.dataset.pcode!, box: tile.getBoundingClientRect() }));
+    const across = tiles.filter((t) => t.box.top <= 0 && t.box.bottom > 0).sort((a, b) => a.box.left - b.box.left)[0];
+    return { pcode: across?.pcode, top: across?.box.top };
+  });
+const inOrder = async (page: Page) => {
+  const tiles = await drawnTiles(page);
+  expect(tiles.map((t) => t.place)).toEqual(tiles.map((_, i) => tiles[0]!.place + i));
+  expect(tiles.filter((t) => !t.own)).toEqual([]);
+  return tiles;
+};
+
 test.describe('a list of 10,000 designs', () => {
   const COUNT = 10_000;
   const records = (from = 0) => Array.from({ length: COUNT }, (_, i) => design(`QDX${String(from + i).padStart(5, '0')}`));
@@ -326,13 +363,7 @@ test.describe('a list of 10,000 designs', () => {
     await expect(page.locator(':focus')).toBeInViewport();
     // Scrolled on with focus kept on a tile (arrow keys, a reader's swipe): the tiles that come
     // into view get their pictures once the page rests.
-    await page.evaluate(async () => {
-      for (let i = 0; i < 3; i++) {
-        const scrolled = new Promise((done) => addEventListener('scroll', done, { once: true }));
-        scrollBy(0, innerHeight);
-        await scrolled;
-      }
-    });
+    await fling(page, 3);
     expect(await focused()).toBe(expected[drawn + 3]);
     await page.clock.runFor(1000);
     const unpictured = await list(page).evaluate((element) =>
@@ -346,28 +377,6 @@ test.describe('a list of 10,000 designs', () => {
     expect(unpictured).toEqual([]);
   });
 
-  /** The drawn tiles in document order: their places, and whether each picture (if set) is its own. */
-  const drawnTiles = (page: Page) =>
-    list(page).evaluate((element) =>
-      [...element.querySelectorAll<HTMLElement>('[data-pcode]')].map((tile) => {
-        const src = tile.querySelector('img')?.getAttribute('src');
-        return { place: Number(/, (\d+) of/.exec(tile.getAttribute('aria-label') ?? '')?.[1]), own: !src || src.endsWith(`/${tile.dataset.pcode}.png`), src };
-      }),
-    );
-  /** The first design of the row across the view's top edge, and how far its tile stands above it. */
-  const atTop = (page: Page) =>
-    list(page).evaluate((element) => {
-      const tiles = [...element.querySelectorAll<HTMLElement>('[data-pcode]')].map((tile) => ({ pcode: tile.dataset.pcode!, box: tile.getBoundingClientRect() }));
-      const across = tiles.filter((t) => t.box.top <= 0 && t.box.bottom > 0).sort((a, b) => a.box.left - b.box.left)[0]!;
-      return { pcode: across.pcode, top: across.box.top };
-    });
-  const inOrder = async (page: Page) => {
-    const tiles = await drawnTiles(page);
-    expect(tiles.map((t) => t.place)).toEqual(tiles.map((_, i) => tiles[0]!.place + i));
-    expect(tiles.filter((t) => !t.own)).toEqual([]);
-    return tiles;
-  };
-
   test('after a fling and a layout toggle deep in the list, the tiles rest in the order of the list, each with its own picture', async ({ page }) => {
     await page.route(/DesignImages\//, () => new Promise(() => {}));
     await play(page, 'SearchProduct', envelope(records()));
@@ -375,13 +384,7 @@ test.describe('a list of 10,000 designs', () => {
     await expect(list(page).locator('[data-pcode]').first()).toBeVisible();
     // Flung down a screen a scroll event, twenty times: tiles that left the view show the designs
     // coming in where they stand, so the document's order is the list's only once the page rests.
-    await page.evaluate(async () => {
-      for (let i = 0; i < 20; i++) {
-        const scrolled = new Promise((done) => addEventListener('scroll', done, { once: true }));
-        scrollBy(0, innerHeight);
-        await scrolled;
-      }
-    });
+    await fling(page, 20);
     // Mid-fling, a tile shown again for another design never shows the old one's picture.
     expect((await drawnTiles(page)).filter((t) => !t.own)).toEqual([]);
     await page.clock.runFor(1000);
@@ -432,13 +435,7 @@ test.describe('a list of 10,000 designs', () => {
     await expect.poll(async () => (await inView()).filter((t) => t.shows !== own(t.pcode))).toEqual([]);
 
     // Flung three screens, a screen a scroll event: the tiles now in view showed designs above.
-    await page.evaluate(async () => {
-      for (let i = 0; i < 3; i++) {
-        const scrolled = new Promise((done) => addEventListener('scroll', done, { once: true }));
-        scrollBy(0, innerHeight);
-        await scrolled;
-      }
-    });
+    await fling(page, 3);
     const flung = await inView();
     expect(flung.length).toBeGreaterThan(6);
     expect(flung.filter((t) => t.shows !== undefined && t.shows !== own(t.pcode))).toEqual([]);
@@ -450,7 +447,7 @@ test.describe('a list of 10,000 designs', () => {
     { name: 'the same list again', again: (sent: ReturnType<typeof records>) => sent, found: true },
     // Three newer designs came meanwhile: the tapped one is found at its new place.
     { name: 'a list with three newer designs', again: (sent: ReturnType<typeof records>) => [...sent, ...records(COUNT).slice(0, 3)], found: true },
-    { name: 'a list without the tapped design', again: () => records(COUNT), found: false },
+    { name: 'a list without the tapped design, as long', again: () => records(COUNT), found: false },
   ];
   for (const c of returns) {
     test(`a tap deep in the list opens that design, and back returns to it: ${c.name}`, async ({ page }) => {
@@ -462,12 +459,10 @@ test.describe('a list of 10,000 designs', () => {
       await expect(list(page).locator('[data-pcode]').first()).toBeVisible();
       // Three quarters down, by the scroll bar: the tile in the middle of the view, once the
       // scroll has been answered (the test clock holds animation frames; scroll events still come).
-      const tapped = await page.evaluate(async () => {
-        const scrolled = new Promise((done) => addEventListener('scroll', done, { once: true }));
-        scrollTo(0, document.documentElement.scrollHeight * 0.75);
-        await scrolled;
+      await dragScrollBar(page, 0.75);
+      const tapped = await page.evaluate(() => {
         const tile = document.elementFromPoint(innerWidth / 4, innerHeight / 2)!.closest<HTMLElement>('[data-pcode]')!;
-        return { pcode: tile.dataset.pcode!, top: tile.getBoundingClientRect().top };
+        return { pcode: tile.dataset.pcode!, label: tile.getAttribute('aria-label')!, top: tile.getBoundingClientRect().top };
       });
       expect(shown(sent).indexOf(tapped.pcode)).toBeGreaterThan(7000);
       await list(page).locator(`[data-pcode="${tapped.pcode}"]`).click();
@@ -478,14 +473,137 @@ test.describe('a list of 10,000 designs', () => {
       await expect.poll(() => searches.length).toBe(2);
       await expect(list(page).locator('[data-pcode]').first()).toBeAttached();
       await answersHandled(page);
-      const tile = list(page).locator(`[data-pcode="${tapped.pcode}"]`);
-      if (c.found) {
-        await expect(tile).toBeInViewport();
-        expect((await tile.boundingBox())!.y).toBeCloseTo(tapped.top, 0);
-      } else {
-        // Gone from the list: the list starts at its top, as a new opening does.
-        expect(await page.evaluate(() => scrollY)).toBe(0);
+      // Gone from the list: the design now at its place stands where it stood.
+      const place = / \d+ of \d+$/.exec(tapped.label)![0];
+      const tile = list(page).locator(c.found ? `[data-pcode="${tapped.pcode}"]` : `[aria-label$="${place}"]`);
+      await expect(tile).toBeInViewport();
+      expect((await tile.boundingBox())!.y).toBeCloseTo(tapped.top, 0);
+    });
+  }
+});
+
+/** `count` designs numbered from `from`, as the service sends them. */
+const numbered = (count: number, from = 0) => Array.from({ length: count }, (_, i) => design(`QDX${String(from + i).padStart(6, '0')}`));
+/** Their codes as a list shows them: last sent first. */
+const shownCodes = (sent: Array<Record<string, unknown>>) => sent.map((d) => d.PCODE as string).reverse();
+/** The tile at a place in the list (1 the first), drawn or not. */
+const tileAt = (page: Page, place: number, count: number) => tileList(page).locator(`[aria-label$=", ${place} of ${count}"]`);
+
+test.describe('back to a list that changed meanwhile, or to a kept place that is no place', () => {
+  // Thirty designs, and the twenty-fifth tapped; back, the list comes as `again`. With `keptIndex`,
+  // the place the list kept is replaced by it before the list is shown again.
+  const sent = numbered(30);
+  const tapped = shownCodes(sent)[24]!;
+  const cases = [
+    { name: 'shorter than the tapped place, the design gone: the nearest place, the last', again: numbered(10, 100), keptIndex: undefined, shows: { place: 10, of: 10 } },
+    { name: 'shorter than the tapped place, the design still in it: the design', again: [design(tapped), ...numbered(4, 100)], keptIndex: undefined, shows: { pcode: tapped } },
+    { name: 'a kept place that is no number, the design there: the design', again: sent, keptIndex: 'x', shows: { pcode: tapped } },
+    { name: 'a kept place that is no number, the design gone: the top', again: numbered(10, 100), keptIndex: 'seven', shows: 'top' },
+  ] as const;
+
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await play(page, 'SearchProduct', envelope(sent), ...(c.keptIndex === undefined ? [] : [envelope(sent)]), envelope(c.again));
+      await openList(page, 'Product', { category: 'Floral' });
+      await tileAt(page, 25, 30).click();
+      await expect(page).toHaveURL(new RegExp(`#/Detail\\?username=${tapped}$`));
+      await page.goBack();
+      if (c.keptIndex !== undefined) {
+        await expect(tileList(page).locator('[data-pcode]').first()).toBeAttached();
+        await page.evaluate((index) => {
+          const entry = history.state as { kept: Record<string, unknown> };
+          history.replaceState({ ...entry, kept: { ...entry.kept, index } }, '');
+        }, c.keptIndex);
+        await page.goForward();
+        await expect(screen(page, 'Detail')).toBeAttached();
+        await page.goBack();
       }
+      await expect(screen(page, 'Product')).toBeAttached();
+      await answersHandled(page);
+      await expect(loading(page)).toBeHidden();
+      await expect(tileList(page).locator('[data-pcode]')).toHaveCount(c.again.length);
+      if (c.shows === 'top') expect(await page.evaluate(() => scrollY)).toBe(0);
+      else if ('pcode' in c.shows) await expect(tileList(page).locator(`[data-pcode="${c.shows.pcode}"]`)).toBeInViewport();
+      else await expect(tileAt(page, c.shows.place, c.shows.of)).toBeInViewport();
+    });
+  }
+});
+
+test.describe('a resize keeps the design at the view\'s top, as the layout toggle does', () => {
+  const upright = { width: 412, height: 915 };
+  const cases = [
+    { layout: 'grid', from: upright, to: { width: 915, height: 412 } },
+    { layout: 'grid', from: upright, to: { width: 320, height: 568 } },
+    { layout: 'grid', from: { width: 915, height: 412 }, to: upright },
+    { layout: 'list', from: upright, to: { width: 915, height: 412 } },
+  ] as const;
+  for (const c of cases) {
+    test(`${c.layout}, ${c.from.width} x ${c.from.height} to ${c.to.width} x ${c.to.height}`, async ({ page }) => {
+      await page.setViewportSize(c.from);
+      const sent = numbered(500);
+      await play(page, 'SearchProduct', envelope(sent));
+      await openList(page, 'Product', { category: 'Floral' });
+      await expect(tileList(page).locator('[data-pcode]').first()).toBeVisible();
+      const columns = c.layout === 'list' ? 1 : 2;
+      if (c.layout === 'list') await page.getByRole('button', { name: 'Layout' }).click();
+      // Design 205 at the view's top, its top edge 30 px above it.
+      await tileList(page).evaluate(async (list, [index, columns]) => {
+        const scrolled = new Promise((done) => addEventListener('scroll', done, { once: true }));
+        scrollBy(0, list.getBoundingClientRect().top + Math.floor(index / columns) * (list.clientWidth / columns) + 30);
+        await scrolled;
+      }, [204, columns] as const);
+      await page.clock.runFor(1000);
+      const before = await atTop(page);
+      expect(before.pcode).toBe(shownCodes(sent)[204]);
+      await page.setViewportSize(c.to);
+      await expect.poll(async () => (await atTop(page)).pcode).toBe(before.pcode);
+      expect((await atTop(page)).top).toBeCloseTo(before.top!, 0);
+      await page.clock.runFor(1000);
+      await inOrder(page);
+    });
+  }
+});
+
+test.describe('a list taller than the browser lays out reaches every design and the footer, and its scroll bar tells the place', () => {
+  const cases = [
+    { layout: 'list', viewport: { width: 412, height: 915 }, count: 90_000 },
+    { layout: 'list', viewport: { width: 915, height: 412 }, count: 40_000 },
+    { layout: 'grid', viewport: { width: 915, height: 412 }, count: 160_000 },
+  ] as const;
+  for (const c of cases) {
+    test(`${c.count.toLocaleString('en')} designs in the ${c.layout} layout at ${c.viewport.width} x ${c.viewport.height}`, async ({ page }) => {
+      test.slow();
+      await page.setViewportSize(c.viewport);
+      await page.route(/DesignImages\//, () => {});
+      const sent = numbered(c.count);
+      const shown = shownCodes(sent);
+      await play(page, 'SearchProduct', envelope(sent));
+      await openList(page, 'Product', { category: 'Floral' });
+      await expect(tileList(page).locator('[data-pcode]').first()).toBeVisible();
+      if (c.layout === 'list') await page.getByRole('button', { name: 'Layout' }).click();
+      const placeAtTop = async () => shown.indexOf((await atTop(page)).pcode!) + 1;
+
+      // The scroll bar's middle shows the list's middle, within a hundredth of the list.
+      await dragScrollBar(page, 0.5);
+      await page.clock.runFor(1000);
+      expect(Math.abs((await placeAtTop()) - c.count / 2)).toBeLessThan(c.count / 100);
+      await inOrder(page);
+
+      // Its end shows the last design, and the footer under it.
+      await dragScrollBar(page, 1);
+      await page.clock.runFor(1000);
+      await expect(tileAt(page, c.count, c.count)).toBeInViewport();
+      await expect(screen(page, 'Product').locator('footer a')).toBeInViewport();
+      await inOrder(page);
+
+      // Back up a screen a scroll event, the designs come in order, as far as the page moves.
+      const end = await placeAtTop();
+      await fling(page, -4);
+      await page.clock.runFor(1000);
+      const rows = (4 * c.viewport.height) / ((c.viewport.width - 12) / (c.layout === 'list' ? 1 : 2));
+      const perRow = c.layout === 'list' ? 1 : 2;
+      expect(Math.abs(end - (await placeAtTop()) - rows * perRow)).toBeLessThanOrEqual(2 * perRow);
+      await inOrder(page);
     });
   }
 });

@@ -1,32 +1,36 @@
 // A list of designs that draws only the tiles in and near the view: a category can hold thousands
 // of designs on a slow phone, and opening, toggling the layout or tapping must cost the same at
-// ten thousand as at eight. The list element has the full height of every row, so the scroll
-// bar tells the list's true length. Tiles are drawn in pages of a few rows each: a page is placed
-// at its rows, and its tiles flow in it in the order of the list. The pages near the view are
-// drawn again, in the same task, whenever the page scrolls, so a fling or a jump to the end meets
-// drawn tiles. The drawn pages are kept in the order of the list, so Tab walks the tiles in
-// order: a focused tile is kept drawn with its neighbours, and the next Tab always finds one.
+// ten thousand as at eight. The list element is as high as every row (up to what the browser can
+// lay out, `list-geometry.ts`), so the scroll bar tells the list's length and the place. Tiles are
+// drawn in pages of a few rows each: a page is placed at its rows, and its tiles flow in it in the
+// order of the list. The pages near the view are drawn again, in the same task, whenever the page
+// scrolls, so a fling or a jump to the end meets drawn tiles. The drawn pages are kept in the
+// order of the list, so Tab walks the tiles in order: a focused tile is kept drawn with its
+// neighbours, and the next Tab always finds one.
 //
 // Why pages: a page that leaves the view during a scroll shows other designs where it stands,
 // and only the page itself moves. Moving every tile made the browser restyle each one and keep
 // the old styles for the collector: on a slow phone, a long fling stalled for a collection.
 
 import type { GalleryList } from '../service';
+import { designAt, layoutOf, PAGE, placeOf, scrollFor, shiftAt, windowAt, type ListLayout } from './list-geometry';
 import { designTile, tilePicture, watchPictures } from './tiles';
 
 /** How long the page stays still before the tiles drawn while it scrolled get their pictures. */
 const REST_MS = 100;
 /** Pictures set a task while the list rests: each costs the page a fetch to set up. */
 const PICTURES_A_TASK = 4;
+
 /**
- * Tiles in a page: two rows of the grid, or four of the list, so a new layout keeps every page
- * and only places it again.
+ * How a drawing goes. `ALL`: the whole window, the near band with its pictures at once and the
+ * rest at rest. `NEAR`: a scroll or a new layout, only the near band, without pictures, in the
+ * pages that left the window. `REST`: once the page rests, the rest of the window, the pages
+ * back in the order of the list.
  */
-const PAGE = 4;
-/** How a drawing goes: the whole window with pictures; the whole window, pictures to follow; what is near the view first, as a scroll or a new layout. */
 const ALL = 0;
-const REST = 1;
-const NEAR = 2;
+const NEAR = 1;
+const REST = 2;
+type Drawing = typeof ALL | typeof NEAR | typeof REST;
 
 export interface DesignList {
   readonly element: HTMLElement;
@@ -65,51 +69,51 @@ export function designList(
    */
   const waiting = new Map<number, HTMLElement>();
   /** The place in the list of each tile drawn; a tile the list's last page let go is forgotten with it. */
-  const placeOf = new WeakMap<Element, number>();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  /** Each tile is a square (the styles see to it): a row is as high as the list's width over its columns. */
-  let rowHeight = 1;
+  const tilePlaces = new WeakMap<Element, number>();
+  /** Waits for the page to rest after a drawing. */
+  let restTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Sets the next few waiting pictures. */
+  let pictureTimer: ReturnType<typeof setTimeout> | undefined;
   let width = 0;
-  const pageOf = (index: number) => Math.floor(index / PAGE);
-  const pageHeight = () => (PAGE / columns) * rowHeight;
-  const listHeight = () => Math.ceil(count / columns) * rowHeight;
+  /** Set by the first drawing, before anything reads it. */
+  let layout!: ListLayout;
+  /** How far the designs stand above their rows; only a list taller than the browser lays out has one. */
+  let shift = 0;
+  /**
+   * The design the last drawing had at the view's top, and how far its top edge stood below the
+   * view's top, for a new layout to keep.
+   */
+  let atTop = 0;
+  let atTopEdge = 0;
 
   const place = (page: HTMLElement, number: number) => {
-    page.style.transform = `translateY(${number * pageHeight()}px)`;
+    page.style.transform = `translateY(${placeOf(layout, number * PAGE, shift)}px)`;
   };
 
-  /** The layout for the list's width and columns: the rows' height and the list's; every drawn page moves to its rows. */
-  function setRowHeight(): void {
-    list.classList.toggle('design-tiles--single', columns === 1);
-    rowHeight = width / columns;
-    list.style.height = `${listHeight()}px`;
+  /** A new shift moves every drawn page. */
+  function shiftTo(next: number): void {
+    if (next === shift) return;
+    shift = next;
     pages.forEach(place);
   }
 
+  /** How far the view's top stands below the list's top. */
   const top = () => -list.getBoundingClientRect().top;
-  /** The first design of the row at the view's top. */
-  const firstInView = () => Math.floor(Math.max(0, top()) / rowHeight) * columns;
   /** The place of the drawn tile an element is in; tiles out of the page are never focused or tapped. */
-  const indexOf = (target: EventTarget | null) => (target instanceof Element ? placeOf.get(target.closest('.design-tile')!) : undefined);
+  const indexOf = (target: EventTarget | null) => (target instanceof Element ? tilePlaces.get(target.closest('.design-tile')!) : undefined);
+  const topOf = (index: number) => placeOf(layout, index, shift) - top();
 
   /**
-   * The pages to draw: those from a screen above the view to a screen below it, so that a fling
-   * of a screen a frame still meets drawn tiles, and those of the focused tile and its neighbours.
-   * At either end of the list the window keeps its three screens, reaching further in: a fling
-   * from the top then starts on pages already drawn, not on new ones made in its first frames.
+   * Takes the layout for the list's width, its columns and the view: the rows' height and the
+   * list's, every drawn page moved to its rows. The design the last drawing had at the view's top
+   * stays where it stood, as long as the view is inside the list: above it, the list's top stays.
    */
-  function wanted(at: number): number[] {
-    const height = pageHeight();
-    const start = Math.max(0, Math.min(at - innerHeight, listHeight() - 3 * innerHeight));
-    const first = Math.floor(start / height);
-    const last = Math.min(pageOf(count - 1), Math.floor((start + 3 * innerHeight) / height));
-    const keep = new Set<number>();
-    for (let number = first; number <= last; number++) keep.add(number);
-    // The tile holding focus stays, with its neighbours: the next Tab, either way, finds a tile.
-    // A page holds more than two tiles, so the neighbours' pages hold the focused one too.
-    const focused = indexOf(document.activeElement);
-    if (focused !== undefined) keep.add(pageOf(Math.max(0, focused - 1))).add(pageOf(Math.min(count - 1, focused + 1)));
-    return [...keep].sort((a, b) => a - b);
+  function relayout(): void {
+    list.classList.toggle('design-tiles--single', columns === 1);
+    layout = layoutOf({ width, columns, count, view: innerHeight });
+    list.style.height = `${layout.height}px`;
+    pages.forEach(place);
+    if (atTop > 0 || atTopEdge < 0) scrollToPlace(atTop, atTopEdge);
   }
 
   /** A page that shows other designs no longer waits for the pictures of its old ones. */
@@ -130,7 +134,7 @@ export function designList(
       const old = tiles[at] as HTMLElement | undefined;
       const tile = designTile(designs.at(index), index + 1, count, old, pictures);
       if (!old) page.append(tile);
-      placeOf.set(tile, index);
+      tilePlaces.set(tile, index);
       if (pictures) waiting.delete(index);
       else waiting.set(index, tile);
     }
@@ -155,50 +159,32 @@ export function designList(
   }
 
   function showPictures(): void {
-    const near = firstInView();
-    const nearest = [...waiting].sort(([a], [b]) => Math.abs(a - near) - Math.abs(b - near));
+    const nearest = [...waiting].sort(([a], [b]) => Math.abs(a - atTop) - Math.abs(b - atTop));
     for (const [index, tile] of nearest.slice(0, PICTURES_A_TASK)) {
       waiting.delete(index);
       tilePicture(tile, designs.at(index));
     }
-    if (waiting.size > 0) timer = setTimeout(showPictures);
+    if (waiting.size > 0) pictureTimer = setTimeout(showPictures);
   }
 
   /**
-   * Draws the pages wanted. While the page scrolls, only the pages within half a screen of the
-   * view are added, and without their pictures, so that a frame of a fling or a jump stays short:
-   * pages that left the window show the new designs where they stand in the document, since
-   * taking a page out and putting it back costs far more than moving it. Once the page rests, the
-   * rest of the window is drawn, the pages go back into the order of the list, and the pictures
-   * follow. A new layout is drawn as a scroll is. Any other drawing gives its pictures at once
-   * only to the pages near the view, so the first rows come sooner; the far ones follow at rest.
+   * Draws the pages wanted. While the page scrolls, only the near band is added, and without its
+   * pictures, so that a frame of a fling or a jump stays short: pages that left the window show
+   * the new designs where they stand in the document, since taking a page out and putting it back
+   * costs far more than moving it. Once the page rests, the rest of the window is drawn, the pages
+   * go back into the order of the list, and the pictures follow. A new layout is drawn as a
+   * scroll is. Any other drawing gives its pictures at once only to the near band, so the first
+   * rows come sooner; the far ones follow at rest.
    */
-  function draw(mode = ALL): void {
+  function draw(drawing: Drawing = ALL): void {
     const listWidth = list.clientWidth;
     // Not laid out (not in the page yet): nothing to place tiles by.
     if (listWidth === 0) return;
+    const at = follow(listWidth);
     // A focused tile's neighbours must stay next to it in the document for the next Tab.
-    const scrolling = mode === NEAR && !list.contains(document.activeElement);
-    if (listWidth !== width) {
-      width = listWidth;
-      setRowHeight();
-    }
-    // Read before anything is written: a read after a write would lay the page out again.
-    const at = top();
-    const numbers = wanted(at);
-    const keep = new Set(numbers);
-    const height = pageHeight();
-    const nearFirst = Math.floor((at - innerHeight / 2) / height);
-    const nearLast = Math.floor((at + 1.5 * innerHeight) / height);
-    const free: number[] = [];
-    pages.forEach((page, number) => {
-      if (keep.has(number)) return;
-      if (scrolling) return void free.push(number);
-      page.remove();
-      sparePages.push(page);
-      pages.delete(number);
-      release(number);
-    });
+    const scrolling = drawing === NEAR && !list.contains(document.activeElement);
+    const { pages: numbers, near } = windowAt(layout, at, shift, indexOf(document.activeElement));
+    const free = letGo(new Set(numbers), scrolling);
     if (!scrolling) order();
     // New pages go in before the first kept page after them; kept pages never move, so the one
     // holding focus keeps it.
@@ -209,8 +195,8 @@ export function designList(
         next = page.nextElementSibling;
         continue;
       }
-      const near = number >= nearFirst && number <= nearLast;
-      if (scrolling && !near) continue;
+      const isNear = number >= near.first && number <= near.last;
+      if (scrolling && !isNear) continue;
       const old = free.pop();
       if (old === undefined) list.insertBefore((page = sparePages.pop() ?? newPage()), next);
       else {
@@ -218,18 +204,53 @@ export function designList(
         pages.delete(old);
         release(old);
       }
-      fill(page, number, mode === ALL && near);
+      fill(page, number, drawing === ALL && isNear);
       pages.set(number, page);
     }
     // Also when focus kept the pages in order: a keyboard's scroll draws tiles that wait for
     // their pictures too, as do the far pages of any drawing.
-    if (mode !== REST) {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
+    if (drawing !== REST) {
+      clearTimeout(restTimer);
+      clearTimeout(pictureTimer);
+      restTimer = setTimeout(() => {
         draw(REST);
         showPictures();
       }, REST_MS);
     }
+  }
+
+  /**
+   * Follows the page: a new size (a turned phone, a resized window) keeps the design the last
+   * drawing had at the view's top, and a scroll may move the designs in a list with a shift. Gives where the view's top stands, read before
+   * anything else is written: a read after a write would lay the page out again.
+   */
+  function follow(listWidth: number): number {
+    if (listWidth !== width || layout.view !== innerHeight) {
+      width = listWidth;
+      relayout();
+    }
+    const at = top();
+    shiftTo(shiftAt(layout, at, shift));
+    atTop = designAt(layout, at, shift);
+    atTopEdge = placeOf(layout, atTop, shift) - at;
+    return at;
+  }
+
+  /**
+   * Lets go of the pages out of the window. While the page scrolls they stay where they are, and
+   * come back as the numbers to draw new designs in; otherwise they leave the document and are kept.
+   */
+  function letGo(keep: ReadonlySet<number>, scrolling: boolean): number[] {
+    const free: number[] = [];
+    pages.forEach((page, number) => {
+      if (keep.has(number)) return;
+      if (scrolling) return void free.push(number);
+      page.remove();
+      sparePages.push(page);
+      pages.delete(number);
+      release(number);
+    });
+    return free;
   }
 
   list.addEventListener('click', (event) => {
@@ -247,31 +268,32 @@ export function designList(
   onEnd(() => {
     removeEventListener('scroll', drawNear);
     removeEventListener('resize', drawAll);
-    clearTimeout(timer);
+    clearTimeout(restTimer);
+    clearTimeout(pictureTimer);
   });
 
-  const topOf = (index: number) => Math.floor(index / columns) * rowHeight - top();
-  const scrollToPlace = (index: number, at: number) => scrollTo(0, scrollY + topOf(index) - at);
-  const showAt = (index: number, at: number) => {
-    scrollToPlace(index, at);
-    drawAll();
-  };
+  /** Scrolls so that the design's top edge stands `at` below the view's top. */
+  function scrollToPlace(index: number, at: number): void {
+    const [wanted, shifted] = scrollFor(layout, index, at);
+    shiftTo(shifted);
+    scrollTo(0, scrollY - top() + wanted);
+  }
 
   return {
     element: list,
     draw: drawAll,
     setColumns(next) {
-      // The design at the top of the view, and how far its top edge stands above it. The pages
-      // drawn keep their designs and pictures, and move to their rows in the new layout.
-      const first = firstInView();
-      const at = topOf(first);
+      // The design the last drawing had at the top of the view stays there (every scroll draws).
+      // The pages drawn keep their designs and pictures, and move to their rows in the new layout.
       columns = next;
       if (width === 0) return;
-      setRowHeight();
-      if (at < 0) scrollToPlace(first, at);
+      relayout();
       draw(NEAR);
     },
     topOf,
-    showAt,
+    showAt(index, at) {
+      scrollToPlace(index, at);
+      drawAll();
+    },
   };
 }

@@ -12,6 +12,7 @@ import { showDesign } from '../shell/show-design';
 import { requestText, type StoreKey } from '../store';
 import './lists.css';
 import { designList, type DesignList } from './design-list';
+import { placeToShow } from './list-geometry';
 
 /** What a list sends as productCode, categoryName and colorName for the stored choice. */
 type Criteria = readonly [productCode: string, categoryName: string, colorName: string];
@@ -88,12 +89,11 @@ export function fillImages(view: ListView, designs: GalleryList): void {
   area.append(tiles.element);
   tiles.draw();
   // What the history kept may be anything an older build wrote there: only a place is used.
-  const place = screen.remembered as Partial<Place> | undefined;
+  const place = screen.remembered as Partial<Record<keyof Place, unknown>> | undefined;
   if (typeof place?.pcode !== 'string') return;
-  // At its old place, or wherever it is now.
-  let index = Number(place.index);
-  if (designs.at(index).PCODE !== place.pcode) for (index = designs.length; index-- > 0 && designs.at(index).PCODE !== place.pcode; );
-  if (index >= 0) tiles.showAt(index, Number(place.top) || 0);
+  // At its old place, or wherever it is now; else near its old place, else at the top.
+  const index = placeToShow(designs, place.pcode, place.index);
+  if (index !== undefined) tiles.showAt(index, Number(place.top) || 0);
 }
 
 const columnsOf = (layout: Layout): 1 | 2 => (layout === 'list' ? 1 : 2);
