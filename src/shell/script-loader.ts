@@ -30,7 +30,8 @@ function ask(url: string, address: string): Promise<unknown> {
     link.href = address;
     arrived = new Promise((loaded, lost) => {
       link.onload = loaded;
-      link.onerror = () => lost(new Error(`Not loaded: ${address}`));
+      // Its error event is all there is to say: the browser has named the file on the console.
+      link.onerror = lost;
     });
     arrived.catch(() => {
       files.delete(address);
