@@ -139,6 +139,23 @@ test.describe('a file that failed is asked for again', () => {
       await expect(dialog(page)).toHaveCount(0);
       expectOnlyRefusals(quality.consoleErrors, network.refused);
     });
+
+    test(`${START.name}, ${what} failed at MainHome's opening too: the customer is told, and their OK is the next try`, async ({
+      page,
+      quality,
+    }) => {
+      const network = await outage(page, file);
+      await START.before(page);
+      await START.go(page);
+      await expect(dialog(page)).toContainText(UNREACHABLE);
+      network.end();
+      await answerDialog(page, UNREACHABLE);
+      // `login` leads on to MainHome again at once, which now gets its file.
+      await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
+      await START.styled(page);
+      await expect(dialog(page)).toHaveCount(0);
+      expectOnlyRefusals(quality.consoleErrors, network.refused);
+    });
   }
 });
 
