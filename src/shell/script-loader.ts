@@ -8,7 +8,7 @@
 // screen asks for it again; nothing counts as fetched before it has arrived.
 
 /** The files of this run that have arrived or are on their way, by address. */
-const files = new Map<string, Promise<unknown>>();
+const coming = new Map<string, Promise<unknown>>();
 
 /**
  * Scripts that could not be had, with how often. A browser may answer a second import of an
@@ -20,7 +20,7 @@ const failed = new Map<string, number>();
 
 /** Asks for the file at `address` (`url`, or its retry address) once, as sheet or preloaded script. */
 function ask(url: string, address: string): Promise<unknown> {
-  let arrived = files.get(address);
+  let arrived = coming.get(address);
   if (!arrived) {
     const sheet = url.endsWith('.css');
     const link = document.createElement('link');
@@ -34,11 +34,11 @@ function ask(url: string, address: string): Promise<unknown> {
       link.onerror = lost;
     });
     arrived.catch(() => {
-      files.delete(address);
+      coming.delete(address);
       link.remove();
       if (!sheet) failed.set(url, (failed.get(url) ?? 0) + 1);
     });
-    files.set(address, arrived);
+    coming.set(address, arrived);
     document.head.append(link);
   }
   return arrived;
@@ -50,8 +50,8 @@ function ask(url: string, address: string): Promise<unknown> {
  * addresses relative to `importer`, the address of the script that imports; the script that
  * `load` imports comes first among them.
  */
-export function loadScript<M>(load: () => Promise<M>, deps: readonly string[] | undefined, importer: string): Promise<M> {
-  const urls = (deps ?? []).map((file) => new URL(file, importer).href);
+export function loadScript<M>(load: () => Promise<M>, files: readonly string[] | undefined, importer: string): Promise<M> {
+  const urls = (files ?? []).map((file) => new URL(file, importer).href);
   const main = urls.find((url) => !url.endsWith('.css'));
   const retry = (main && failed.get(main)) || 0;
   const again = `${main}?retry=${retry}`;
