@@ -40,6 +40,12 @@ interface Road {
   id: string;
   /** The screen's own sheet is in: something only it styles looks as it should. */
   styled: (page: Page) => Promise<void>;
+  /** The screen the customer is back on once told, where there is one to stay on. */
+  back?: string;
+  /** The next try, once the customer has been told. */
+  again: (page: Page) => Promise<void>;
+  /** The start fetches the screen's files ahead while `index` shows. */
+  ahead: boolean;
 }
 
 /** A tap on MainHome's share tile, to a script of screens not fetched before. */
@@ -49,20 +55,39 @@ const SHARE: Road = {
   go: (page) => page.getByRole('button', { name: 'Click Here To Share Link' }).click(),
   id: 'ShairLink',
   styled: (page) => expect(screen(page, 'ShairLink').locator('.share__title')).toHaveCSS('color', 'rgb(163, 49, 0)'),
+  back: 'MainHome',
+  again: (page) => page.getByRole('button', { name: 'Click Here To Share Link' }).click(),
+  ahead: false,
 };
 
-/** A registered start: the splash fetches MainHome's script ahead, then `login` opens MainHome. */
+/** A first start: `index` opens `login` after 4 s, and again 4 s after it is back. */
+const FIRST_START: Road = {
+  name: 'a first start',
+  before: (page) => startApp(page),
+  go: (page) => page.clock.runFor(4000),
+  id: 'login',
+  styled: (page) => expect(screen(page, 'login').locator('.login__view').first()).toHaveCSS('display', 'flex'),
+  back: 'index',
+  again: (page) => page.clock.runFor(4000),
+  ahead: true,
+};
+
+/** A registered start: `login` opens MainHome at once, also when it is back: the OK is the next try. */
 const START: Road = {
   name: 'a registered start',
   before: (page) => startApp(page, REGISTERED),
   go: (page) => page.clock.runFor(4000),
   id: 'MainHome',
   styled: (page) => expect(page.getByRole('button', { name: 'Click Here To Our Online Gallery' })).toHaveCSS('color', 'rgb(255, 255, 255)'),
+  again: async () => {},
+  ahead: true,
 };
 
 const FILES: Array<[Road, string, RegExp]> = [
   [SHARE, 'its style sheet', sheet('side-menu')],
   [SHARE, 'its script', chunk('side-menu')],
+  [FIRST_START, 'its style sheet', sheet('login')],
+  [FIRST_START, 'its script', chunk('login')],
   [START, 'its style sheet', sheet('home')],
   [START, 'its script', chunk('home')],
 ];
@@ -72,6 +97,15 @@ function expectOnlyRefusals(consoleErrors: string[], refused: number): void {
   expect(consoleErrors).toEqual(Array.from({ length: refused }, () => expect.stringMatching(/^Failed to load resource/)));
 }
 
+/** Answers the message; the customer is then back where they were, when there is such a screen. */
+async function toldAndBack(page: Page, road: Road): Promise<void> {
+  await answerDialog(page, UNREACHABLE);
+  if (!road.back) return;
+  await expect(screen(page, road.back)).not.toHaveAttribute('aria-busy');
+  await expect(screen(page, road.id)).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`#/${road.back}$`));
+}
+
 for (const [road, what, file] of FILES) {
   test.describe(`${road.name} to ${road.id}, ${what}`, () => {
     test('answered late: the screen waits for it, busy, then opens whole', async ({ page, quality }) => {
@@ -79,7 +113,7 @@ for (const [road, what, file] of FILES) {
       await road.before(page);
       await road.go(page);
       await held.request(0);
-      // Whoever asked first (the splash ahead of MainHome, or the tap), the screen waits.
+      // Whoever asked first (the start ahead of the screen, or the tap), the screen waits.
       await expect(screen(page, road.id)).toHaveAttribute('aria-busy', 'true');
       await settle(page);
       await expect(screen(page, road.id)).toHaveAttribute('aria-busy', 'true');
@@ -89,96 +123,64 @@ for (const [road, what, file] of FILES) {
       await expect(dialog(page)).toHaveCount(0);
       expectOnlyRefusals(quality.consoleErrors, 0);
     });
-  });
-}
 
-// Failing once: the next try asks for the file again, and gets it.
-test.describe('a file that failed is asked for again', () => {
-  for (const [, what, file] of FILES.filter(([road]) => road === SHARE)) {
-    test(`${SHARE.name}, ${what}: the customer is told, back on MainHome, and the next tap opens ShairLink whole`, async ({ page, quality }) => {
+    test('failing at its opening: the customer is told, is back, and the next try asks again and opens whole', async ({
+      page,
+      quality,
+    }) => {
       const network = await outage(page, file);
-      await SHARE.before(page);
-      await SHARE.go(page);
+      await road.before(page);
+      await road.go(page);
       await expect(dialog(page)).toContainText(UNREACHABLE);
       network.end();
       const asked = network.asked;
-      await answerDialog(page, UNREACHABLE);
-      await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
-      await expect(screen(page, 'ShairLink')).toHaveCount(0);
-      await expect(page).toHaveURL(/#\/MainHome$/);
+      await toldAndBack(page, road);
 
-      await SHARE.go(page);
-      await expect(screen(page, 'ShairLink')).not.toHaveAttribute('aria-busy');
-      await SHARE.styled(page);
-      await expect(screen(page, 'ShairLink').getByRole('status', { name: 'Loading' })).toBeHidden();
+      await road.again(page);
+      await expect(screen(page, road.id)).not.toHaveAttribute('aria-busy');
+      await road.styled(page);
+      await expect(dialog(page)).toHaveCount(0);
       // The browser was really asked again, not answered from what it made of the failure.
       expect(network.asked).toBeGreaterThan(asked);
-      // One back leads to MainHome, whose own back is its question: the failed try left no entry.
-      await page.goBack();
-      await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
-      await page.evaluate(() => history.back());
-      await answerDialog(page, 'Are you sure.. You want to exit ?', 'Cancel');
-      expectOnlyRefusals(quality.consoleErrors, network.refused);
-    });
-  }
-
-  for (const [, what, file] of FILES.filter(([road]) => road === START)) {
-    test(`${START.name}, ${what} failed while the splash fetched it ahead: MainHome's opening gets it, and opens whole`, async ({
-      page,
-      quality,
-    }) => {
-      const network = await outage(page, file);
-      await START.before(page);
-      // The splash's fetch ahead is the one that fails.
-      await page.clock.runFor(3000);
-      await expect.poll(() => network.refused).toBeGreaterThan(0);
-      network.end();
-      await page.clock.runFor(1000);
-      await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
-      await START.styled(page);
-      await expect(dialog(page)).toHaveCount(0);
+      if (road.back) {
+        // One back leads to where the customer was: the failed try left no entry of its own.
+        await page.goBack();
+        await expect(screen(page, road.back)).toBeVisible();
+      }
       expectOnlyRefusals(quality.consoleErrors, network.refused);
     });
 
-    test(`${START.name}, ${what} failed at MainHome's opening too: the customer is told, and their OK is the next try`, async ({
-      page,
-      quality,
-    }) => {
-      const network = await outage(page, file);
-      await START.before(page);
-      await START.go(page);
-      await expect(dialog(page)).toContainText(UNREACHABLE);
-      network.end();
-      await answerDialog(page, UNREACHABLE);
-      // `login` leads on to MainHome again at once, which now gets its file.
-      await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
-      await START.styled(page);
-      await expect(dialog(page)).toHaveCount(0);
-      expectOnlyRefusals(quality.consoleErrors, network.refused);
-    });
-  }
-});
+    if (road.ahead) {
+      test("failing while the start fetched it ahead: the screen's own opening gets it, and opens whole", async ({ page, quality }) => {
+        const network = await outage(page, file);
+        await road.before(page);
+        // Short of the 4 s after which index moves on: the start's fetch ahead is the one that fails.
+        await page.clock.runFor(3000);
+        await expect.poll(() => network.refused).toBeGreaterThan(0);
+        network.end();
+        await page.clock.runFor(1000);
+        await expect(screen(page, road.id)).not.toHaveAttribute('aria-busy');
+        await road.styled(page);
+        await expect(dialog(page)).toHaveCount(0);
+        expectOnlyRefusals(quality.consoleErrors, network.refused);
+      });
+    }
 
-// Failing always: each try says so, and nothing is left half-open.
-test.describe('a file that never comes', () => {
-  for (const [road, what, file] of FILES) {
-    test(`${road.name}, ${what}: each try says so, and no screen is left loading or unstyled`, async ({ page, quality }) => {
+    test('never coming: each try says so, and no screen is left loading or unstyled', async ({ page, quality }) => {
       const network = await outage(page, file);
       await road.before(page);
+      await road.go(page);
       for (const attempt of [1, 2]) {
-        if (attempt === 1 || road === SHARE) await road.go(page);
         await expect(dialog(page)).toContainText(UNREACHABLE);
-        // Behind the message: the frame the tap drew, no longer loading, and none of the screen.
-        await expect(screen(page, road.id).getByRole('status', { name: 'Loading' })).toBeHidden();
-        await answerDialog(page, UNREACHABLE);
-        if (road === SHARE) {
-          await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
-          await expect(page).toHaveURL(/#\/MainHome$/);
-        }
-        // On the start, `login` leads on to MainHome at once: the OK is the next try.
+        // Behind the message: the frame the opening drew, and nothing that says it is loading.
+        await expect(screen(page, road.id)).toBeAttached();
+        await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+        await toldAndBack(page, road);
+        if (attempt === 1) await road.again(page);
       }
-      await expect(dialog(page)).toHaveCount(road === SHARE ? 0 : 1);
+      // The last OK was the next try on a start that leads straight on; nothing else is asked.
+      await expect(dialog(page)).toHaveCount(road.back ? 0 : 1);
       expectOnlyRefusals(quality.consoleErrors, network.refused);
     });
-  }
-});
+  });
+}
