@@ -88,6 +88,8 @@ const FILES: Array<[Road, string, RegExp]> = [
   [SHARE, 'its script', chunk('side-menu')],
   [FIRST_START, 'its style sheet', sheet('login')],
   [FIRST_START, 'its script', chunk('login')],
+  // Shared with MainHome and the other scripts of screens; login is the first to need it.
+  [FIRST_START, 'the shared frame script', chunk('frame')],
   [START, 'its style sheet', sheet('home')],
   [START, 'its script', chunk('home')],
 ];
