@@ -1,14 +1,14 @@
 // A screen's first opening on a slow network: while its script is still on its way the screen
 // already shows its top bar (and its loading indicator, where it carries one), takes no tap
-// until it is live, and then works as always; the scripts of the start's next screens come
-// while `index` shows.
+// until it is live, holds a back until it can say whether it answers it itself, and then works
+// as always; the scripts of the start's next screens come while `index` shows.
 
 import type { Page } from '@playwright/test';
-import { REGISTERED, dialog, openScreen, screen, settle, startApp, startHome, type AppWindow, type Keys } from './app';
+import { REGISTERED, answerDialog, dialog, openScreen, screen, settle, startApp, startHome, type AppWindow, type Keys } from './app';
 import { expect, test } from './quality-kit';
-import { chunk, hold } from './shop';
+import { chunk, hold, type Held } from './shop';
 
-/** Holds the scripts matching `pattern` until `release`; `held` settles once one is caught. */
+/** The screen's top bar, and its loading indicator. */
 const bar = (page: Page, id: string) => screen(page, id).locator('header.top-bar');
 const loading = (page: Page, id: string) => screen(page, id).getByRole('status', { name: 'Loading' });
 
@@ -96,38 +96,108 @@ test.describe('while a screen script is held', () => {
       await expect(screen(page, c.id)).toHaveCount(0);
     });
   }
+});
 
-  test('a back on Grid drawn ahead goes back to MainHome once Grid is live', async ({ page }) => {
-    await startHome(page);
-    const script = await hold(page, chunk('browsing'));
-    await page.evaluate(() => (window as unknown as AppWindow).__app.open('Grid'));
-    await script.request(0);
-    await expect(bar(page, 'Grid')).toBeVisible();
-    await page.evaluate(() => history.back());
-    await expect(page).toHaveURL(/#\/Grid$/);
-    await script.pass(0);
-    await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
-    await expect(screen(page, 'Grid')).toHaveCount(0);
-    await expect(dialog(page)).toHaveCount(0);
-  });
+/** Opens `Grid` from a live MainHome with its script held, as a link would. */
+async function gridHeld(page: Page): Promise<Held> {
+  await startHome(page);
+  // Grid travels with the other browsing screens.
+  const script = await hold(page, chunk('browsing'));
+  await page.evaluate(() => (window as unknown as AppWindow).__app.open('Grid'));
+  await script.request(0);
+  await expect(bar(page, 'Grid')).toBeVisible();
+  return script;
+}
 
-  test("MainHome after the start shows its plain bar ahead; a back then gets MainHome's question", async ({ page }) => {
-    const script = await hold(page, chunk('home'));
-    await startApp(page, REGISTERED);
-    await page.clock.runFor(4000);
-    await script.request(0);
-    await expect(screen(page, 'MainHome')).toHaveAttribute('aria-busy', 'true');
-    await expect(bar(page, 'MainHome')).toHaveClass(/top-bar--plain/);
-    await expect(bar(page, 'MainHome').getByRole('img', { name: 'Kestrova' })).toBeVisible();
-    await expect(bar(page, 'MainHome').getByRole('button')).toHaveCount(0);
-    await page.evaluate(() => history.back());
-    await script.pass(0);
-    await expect(dialog(page)).toContainText('Are you sure.. You want to exit ?');
-    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-    // MainHome's opening hid the indicator it was drawn with.
-    await expect(loading(page, 'MainHome')).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Click Here To Our Online Gallery' })).toBeVisible();
-  });
+/** A registered start up to `login` opening MainHome, whose script is held. */
+async function homeHeldAtStart(page: Page): Promise<Held> {
+  const script = await hold(page, chunk('home'));
+  await startApp(page, REGISTERED);
+  await page.clock.runFor(4000);
+  await script.request(0);
+  // Drawn ahead of its script: its plain bar with the logo alone.
+  await expect(bar(page, 'MainHome')).toHaveClass(/top-bar--plain/);
+  await expect(bar(page, 'MainHome').getByRole('img', { name: 'Kestrova' })).toBeVisible();
+  await expect(bar(page, 'MainHome').getByRole('button')).toHaveCount(0);
+  return script;
+}
+
+interface BackCase {
+  name: string;
+  reach: (page: Page) => Promise<Held>;
+  id: string;
+  backs: number;
+  outcome: 'loads' | 'fails';
+  /** What the customer meets once the script has come (or not). */
+  then: (page: Page) => Promise<void>;
+}
+
+const toMainHome = async (page: Page) => {
+  await expect(screen(page, 'MainHome')).not.toHaveAttribute('aria-busy');
+  await expect(screen(page, 'Grid')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/MainHome$/);
+  // The back led there already: nothing to say.
+  await expect(dialog(page)).toHaveCount(0);
+};
+
+// A back action that comes while a screen's script is still loading: the screen is in the
+// document, but has not yet said whether it answers the back action itself.
+const BACKS: BackCase[] = [
+  { name: 'a back on Grid goes back to MainHome once Grid is live', reach: gridHeld, id: 'Grid', backs: 1, outcome: 'loads', then: toMainHome },
+  {
+    name: 'a back on Grid goes back to MainHome once its script has failed',
+    reach: gridHeld,
+    id: 'Grid',
+    backs: 1,
+    outcome: 'fails',
+    then: toMainHome,
+  },
+  {
+    name: "a back on MainHome after the start is answered by MainHome's question, not by going back",
+    reach: homeHeldAtStart,
+    id: 'MainHome',
+    backs: 1,
+    outcome: 'loads',
+    then: async (page) => {
+      await answerDialog(page, 'Are you sure.. You want to exit ?', 'Cancel');
+      await expect(screen(page, 'MainHome')).toHaveJSProperty('inert', false);
+      await expect(page).toHaveURL(/#\/MainHome$/);
+      // MainHome's opening hid the indicator it was drawn with.
+      await expect(loading(page, 'MainHome')).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Click Here To Our Online Gallery' })).toBeVisible();
+    },
+  },
+  {
+    name: 'quick backs on MainHome after the start ask once',
+    reach: homeHeldAtStart,
+    id: 'MainHome',
+    backs: 2,
+    outcome: 'loads',
+    then: async (page) => {
+      await expect(dialog(page)).toHaveCount(1);
+      await answerDialog(page, 'Are you sure.. You want to exit ?');
+      await expect(page.locator('html')).toHaveAttribute('data-app-state', 'closed');
+    },
+  },
+];
+
+test.describe('a back while a screen script is held', () => {
+  for (const c of BACKS) {
+    test(c.name, async ({ page }) => {
+      const script = await c.reach(page);
+      // Not yet usable: no taps or focus reach it while its code loads.
+      await expect(screen(page, c.id)).toHaveAttribute('aria-busy', 'true');
+      await expect(screen(page, c.id)).toHaveJSProperty('inert', true);
+      for (let i = 0; i < c.backs; i += 1) {
+        await page.evaluate(() => history.back());
+        // Still on the screen until it has opened (or failed to).
+        await expect(page).toHaveURL(new RegExp(`#/${c.id}$`));
+        await expect(screen(page, c.id)).toBeAttached();
+      }
+      await (c.outcome === 'fails' ? script.refuse(0) : script.pass(0));
+      await c.then(page);
+    });
+  }
 });
 
 test("a screen opens once its script's style sheet is in, and each file of a script is asked for once a run", async ({ page }) => {

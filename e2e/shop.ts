@@ -38,8 +38,11 @@ export const SHAIRLINK = /\/webservices\/Select\.asmx\/shairlink$/;
 /** An operation by its path's last part, or any address pattern. */
 export type Operation = string | RegExp;
 
-/** One of the app's built scripts, by the name it is built under. */
-export const chunk = (name: string): RegExp => new RegExp(`/assets/${name}-[^/]*\\.js$`);
+/** One of the app's built scripts, by the name it is built under (also when asked for again under a retry address). */
+export const chunk = (name: string): RegExp => new RegExp(`/assets/${name}-[^/?]*\\.js(\\?retry=\\d+)?$`);
+
+/** One of the app's built style sheets, by the name it is built under. */
+export const sheet = (name: string): RegExp => new RegExp(`/assets/${name}-[^/?]*\\.css$`);
 
 function pattern(operation: Operation): RegExp {
   return typeof operation === 'string' ? new RegExp(`/${operation}$`) : operation;

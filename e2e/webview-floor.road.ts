@@ -278,6 +278,55 @@ test('the oldest WebView: registration to a placed order', { timeout: 180_000 },
   assert.deepEqual(faults, []);
 });
 
+// This WebView answers a second import of a script whose first fetch failed with that failure,
+// without asking the network again; the app's next try must reach the network all the same.
+test('the oldest WebView: a screen whose script failed opens on the next try', { timeout: 60_000 }, async () => {
+  faults.length = 0;
+  // A page of its own, whose scripts no request has met yet: no cache, no offline shell.
+  const context = await browser.createIncognitoBrowserContext();
+  const own = await context.newPage();
+  own.setDefaultTimeout(WAIT);
+  await own.evaluateOnNewDocument(() => {
+    localStorage.setItem('registerdMobailno', 'registerd');
+    Object.defineProperty(Navigator.prototype, 'serviceWorker', { value: undefined });
+  });
+  own.on('pageerror', (error: Error) => faults.push(`uncaught: ${error.message}`));
+  const script = /\/assets\/side-menu-[^/?]*\.js(\?retry=\d+)?$/;
+  const asked: string[] = [];
+  let down = true;
+  await own.setRequestInterception(true);
+  own.on('request', (request) => {
+    if (!script.test(request.url())) return void request.continue();
+    asked.push(new URL(request.url()).search);
+    void (down ? request.abort('internetdisconnected') : request.continue());
+  });
+  const tap = async (name: string) => {
+    const tile = await own.waitForFunction(
+      (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label),
+      {},
+      name,
+    );
+    await (tile.asElement() as ElementHandle).click();
+  };
+  const live = (id: string) => own.waitForSelector(`${screenOf(id)}:not([aria-busy])`, { visible: true });
+  try {
+    await own.goto(app.url);
+    await live('MainHome');
+    await tap('Click Here To Share Link');
+    await own.waitForFunction(() => document.querySelector('dialog[open]')?.textContent?.includes('Something Problem..Try Again Later..'));
+    down = false;
+    await tap('OK');
+    await live('MainHome');
+    const before = asked.length;
+    await tap('Click Here To Share Link');
+    await live('ShairLink');
+    assert.ok(asked.length > before, `the next try asked the network again (${asked.join(' ')})`);
+    assert.deepEqual(faults, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('the page that asks for a newer WebView shows, styled, in this one', async () => {
   faults.length = 0;
   await page.goto(new URL('webview-update.html', app.url).href);

@@ -39,6 +39,9 @@ interface Entry {
   kept?: unknown;
 }
 
+/** Said when a screen's files cannot be had: the app's own words for a failure to try again. */
+const UNREACHABLE = 'Something Problem..Try Again Later..';
+
 const SAFE_ADDRESS = /^(https?:|mailto:|tel:)/i;
 
 function queryText(query: Query | undefined): string | undefined {
@@ -278,7 +281,7 @@ export class Shell {
     if (this.closed) return;
     const entry = this.entry(id, queryText(query));
     history.pushState(entry, '', addressOf(entry.id, entry.query));
-    this.show(entry);
+    this.show(entry, () => history.back());
   }
 
   /** Keeps `value` on the current screen's history entry (it must survive structured cloning). */
@@ -335,7 +338,8 @@ export class Shell {
     return { app: 'kestrova', seq: this.seq, id, query };
   }
 
-  private show(entry: Entry): void {
+  /** `leave` takes the customer back to the screen they came from, should this one's files not come. */
+  private show(entry: Entry, leave?: () => void): void {
     this.current?.end();
     const ahead = this.ahead;
     this.ahead = undefined;
@@ -356,22 +360,40 @@ export class Shell {
     // opening steps come after that paint, in a task of their own.
     new Promise<void>((drawn) => (framed ? afterFrame(drawn) : drawn()))
       .then(() => this.platform.table[entry.id]())
-      .then((module) => {
-        if (!life.alive) return;
-        try {
-          module.open(life);
-        } finally {
-          // Also when opening failed, so that the back action still leaves the screen.
-          life.markOpened();
-        }
-        this.platform.bridge.whenReady(() => {
-          for (const run of life.readyHandlers) life.deliver(run);
-        });
-      })
+      .then(
+        (module) => {
+          if (!life.alive) return;
+          try {
+            module.open(life);
+          } finally {
+            // Also when opening failed, so that the back action still leaves the screen.
+            life.markOpened();
+          }
+          this.platform.bridge.whenReady(() => {
+            for (const run of life.readyHandlers) life.deliver(run);
+          });
+        },
+        () => this.unreachable(life, leave),
+      )
       .catch((error: unknown) => {
         life.markOpened();
         report(error);
       });
+  }
+
+  /**
+   * The screen's script or style sheet could not be had (the network let one down). The customer
+   * is told so, over the frame no longer loading, and taken back to the screen they came from,
+   * rebuilt as any back rebuilds it, where the same tap asks for the files again; a back that came
+   * meanwhile already leads there.
+   */
+  private unreachable(life: ScreenLife, leave: (() => void) | undefined): void {
+    if (!life.alive) return;
+    const backing = life.heldBack;
+    life.markOpened();
+    const indicator = life.root.querySelector<HTMLElement>('.loading');
+    if (indicator) indicator.hidden = true;
+    if (!backing) void this.platform.dialogs.alert(UNREACHABLE).result.then(() => this.current === life && leave?.());
   }
 
   /** Draws the screen's frame ahead of its opening steps; true when there was one to draw. */
@@ -420,7 +442,7 @@ export class Shell {
       else this.current?.backHandler?.();
       return;
     }
-    this.show(entry ?? this.entry('index', undefined));
+    this.show(entry ?? this.entry('index', undefined), () => (goingBack ? history.forward() : history.back()));
   }
 
   /** The phone's back button. */
