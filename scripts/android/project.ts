@@ -45,11 +45,26 @@ const LAUNCHER_BACKGROUND = `<?xml version="1.0" encoding="utf-8"?>
 `;
 
 /**
+ * A text as Android's string resources read it: a backslash, a quote or an apostrophe escaped with
+ * a backslash, and a leading @ or ? too (else the text names another resource or a theme
+ * attribute); & and < as XML has them.
+ */
+export function stringResource(text: string): string {
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/'/g, "\\'")
+    .replace(/"/g, '\\"')
+    .replace(/^[@?]/, '\\$&')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;');
+}
+
+/**
  * The app's names. The template's package_name and custom_url_scheme go: nothing reads them, and
  * the app opens no address of its own scheme.
  */
 function strings(appName: string): string {
-  const name = appName.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/'/g, "\\'").replace(/"/g, '\\"');
+  const name = stringResource(appName);
   return `<?xml version='1.0' encoding='utf-8'?>
 <resources>
     <string name="app_name">${name}</string>
