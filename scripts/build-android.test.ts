@@ -203,6 +203,14 @@ describe.each(builds)('the Android project of a phone build for an $name shop se
     expect(config.android?.allowMixedContent === true).toBe(cleartext.length > 0);
   });
 
+  it('is drawn edge to edge and takes the predictive back gesture, with no opt-out from either', () => {
+    const config = JSON.parse(read(join(main, 'assets/capacitor.config.json'))) as { plugins?: { SystemBars?: unknown }; android?: object };
+    expect(config.plugins?.SystemBars).toEqual({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
+    expect(config.android).not.toHaveProperty('adjustMarginsForEdgeToEdge');
+    expect(read(join(main, 'res/values/styles.xml'))).not.toContain('windowOptOutEdgeToEdgeEnforcement');
+    expect(read(join(main, 'AndroidManifest.xml'))).not.toContain('enableOnBackInvokedCallback');
+  });
+
   it('asks for the internet and nothing more, and names its network security settings', () => {
     const manifest = read(join(main, 'AndroidManifest.xml'));
     expect(attributes(manifest, 'uses-permission', 'android:name')).toEqual(['android.permission.INTERNET']);
