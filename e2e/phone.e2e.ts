@@ -90,6 +90,15 @@ test('the status bar is styled on each opening of MainHome, in order, and by no 
   expect(phone.calls('App')).toEqual([]);
 });
 
+test('MainHome styles the status bar on the bridge\'s ready signal only: not before the plugins are in, then once, in order', async ({ page, phone }) => {
+  const plugins = await hold(page, chunk('phone-plugins'));
+  await startHome(page);
+  await plugins.request(0);
+  expect(phone.calls('StatusBar'), 'MainHome open, the bridge not ready').toEqual([]);
+  await plugins.pass(0);
+  await expect.poll(() => phone.calls('StatusBar')).toEqual(STATUS_BAR);
+});
+
 /** A phone as the page meets it: its WebView, and what the system's bars cover of its screen. */
 interface BarsCase {
   phone: string;
