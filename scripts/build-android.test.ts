@@ -207,7 +207,11 @@ describe.each(builds)('the Android project of a phone build for an $name shop se
     const config = JSON.parse(read(join(main, 'assets/capacitor.config.json'))) as { plugins?: { SystemBars?: unknown }; android?: object };
     expect(config.plugins?.SystemBars).toEqual({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
     expect(config.android).not.toHaveProperty('adjustMarginsForEdgeToEdge');
-    expect(read(join(main, 'res/values/styles.xml'))).not.toContain('windowOptOutEdgeToEdgeEnforcement');
+    const styles = read(join(main, 'res/values/styles.xml'));
+    expect(styles).not.toContain('windowOptOutEdgeToEdgeEnforcement');
+    // What shows around a WebView laid out clear of the bars: the colour around the page, once.
+    const appTheme = /<style name="AppTheme\.NoActionBar"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+    expect(appTheme.match(/<item name="android:windowBackground">[^<]*<\/item>/g)).toEqual(['<item name="android:windowBackground">@color/colorPrimaryDark</item>']);
     expect(read(join(main, 'AndroidManifest.xml'))).not.toContain('enableOnBackInvokedCallback');
   });
 

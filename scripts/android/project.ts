@@ -196,6 +196,16 @@ export function applyShopFiles(androidDir: string, iconsDir: string, build: Shop
     ["\n        <!-- The shop's colours -->", ...['colorPrimary', 'colorPrimaryDark', 'colorAccent'].map((c) => `\n        <item name="${c}">@color/${c}</item>`)].join(''),
     "<!-- The shop's colours -->",
   );
+  // Where Capacitor lays an older WebView out clear of the system's bars (before Chromium 140),
+  // the window shows through around it, under the status bar too, which has no colour of its own
+  // from Android 15: the colour the app paints around its page, as the status bar has until
+  // MainHome styles it, so its light content stays readable there.
+  insertOnce(
+    join(res, 'values/styles.xml'),
+    /<style name="AppTheme\.NoActionBar"[^>]*>/,
+    '\n        <item name="android:windowBackground">@color/colorPrimaryDark</item>',
+    'android:windowBackground',
+  );
 
   write(join(res, 'xml/network_security_config.xml'), networkSecurityConfig(cleartextHost));
   write(join(res, 'xml/backup_rules.xml'), BACKUP_RULES);
