@@ -2,10 +2,12 @@
 // its product lists. Prints the bytes of the first load (raw and gzip), the time to the first
 // screen in Chromium with a 4x slower CPU and a slow mobile network, the time from a tap to the
 // next screen's top bar on its first visit, each interaction of the road on a 6x slower CPU
-// (Event Timing), the built scripts and styles of every screen, and the product-list figures; prints them as a table and writes them to
+// (Event Timing), the built scripts and styles of every screen, the product-list figures and the
+// time of `npm run build`; prints them as a table and writes them to
 // bench/results.json. Measured against goals, never asserted.
 
 import { chromium, type Browser } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -134,6 +136,22 @@ function table(rows: Array<[string, string, string]>): void {
 
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
+/** The wall time of `npm run build`, each run a process of its own as a developer starts it (into a folder of the bench's). */
+function buildTimes(runs: number): { medianS: number; minS: number; maxS: number; runs: number } {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    const run = spawnSync('npm', ['run', 'build', '--', '--outDir', '.data/bench-build-dist', '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'ignore' });
+    if (run.status !== 0) throw new Error(`npm run build failed (exit ${run.status ?? run.signal})`);
+    times.push((performance.now() - start) / 1000);
+  }
+  times.sort((a, b) => a - b);
+  const s = (n: number) => Math.round(n * 100) / 100;
+  return { medianS: s(times[Math.floor(times.length / 2)]!), minS: s(times[0]!), maxS: s(times.at(-1)!), runs };
+}
+
+const build = buildTimes(3);
+
 await buildApp(outDir, { VITE_TEST_HOOKS: '' });
 const size = await sizes();
 const shop = await startListShop();
@@ -243,12 +261,14 @@ rows.push([`built CSS, all screens, gzip (${size.cssFiles} files)`, `${size.cssG
 if (size.offlineShell) {
   rows.push(['offline shell, fetched after the first screen', `sw.js + ${size.offlineShell.files} files, ${size.offlineShell.gzipKB} kB gzip`, '']);
 }
+rows.push([`npm run build, wall time (median of ${build.runs})`, `${build.medianS} s (${build.minS} to ${build.maxS})`, '']);
 table(rows);
 
 const results = {
   measuredAt: new Date().toISOString(),
   goals: GOALS,
   sizes: size,
+  build,
   startup: first,
   firstVisit: visit,
   interactions,

@@ -36,15 +36,18 @@ export interface PluginHeader {
   methods: MethodHeader[];
 }
 
-/** The plugins of the app's Android project: Capacitor's own three, then the app's two. */
+/** The plugins of the app's Android project: Capacitor's own four, then the app's two. */
 const PLUGIN_SOURCES = [
   join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/CapacitorCookies.java'),
   join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/WebView.java'),
   join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/CapacitorHttp.java'),
+  join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java'),
   javaOf('@capacitor/app', 'android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java'),
   javaOf('@capacitor/status-bar', 'android/src/main/java/com/capacitorjs/plugins/statusbar/StatusBarPlugin.java'),
 ];
 const BASE_PLUGIN = join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/Plugin.java');
+const SYSTEM_BARS = join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java');
+const APP_PLUGIN = PLUGIN_SOURCES.find((path) => path.endsWith('/AppPlugin.java'))!;
 
 /** The `@PluginMethod`s of a Java class, with the return type each declares ("promise" unless told). */
 function pluginMethods(java: string): MethodHeader[] {
@@ -144,6 +147,37 @@ export interface StatusBarState {
 
 /** The status bar's height in dp that the StatusBar plugin reports, as on most phones. */
 export const STATUS_BAR_HEIGHT = 24;
+
+// ---- Edge to edge: what Capacitor's SystemBars does with the system's bars ----
+
+/** What the system's bars (and a cut-out) cover of the screen, in CSS px. */
+export interface BarInsets {
+  top: number;
+  bottom: number;
+}
+
+/** SystemBars' own source: from which WebView it lets the page lie under the bars, and how it asks the page for cover. */
+function systemBarsSource(): { safeAreaFrom: number; coverCheck: string } {
+  const java = readFileSync(SYSTEM_BARS, 'utf8');
+  const safeAreaFrom = Number(/WEBVIEW_VERSION_WITH_SAFE_AREA_FIX\s*=\s*(\d+)/.exec(java)?.[1]);
+  const coverCheck = /viewportMetaJSFunction\s*=\s*"""([\s\S]*?)"""/.exec(java)?.[1];
+  if (!safeAreaFrom || !coverCheck) throw new Error(`SystemBars.java no longer reads as this stand-in expects: ${SYSTEM_BARS}`);
+  return { safeAreaFrom, coverCheck };
+}
+
+/**
+ * How @capacitor/app receives the system back: one AndroidX OnBackPressedCallback, enabled from the
+ * plugin's load. On Android 16 (target SDK 36) that callback stands behind the system's predictive
+ * back gesture: while it is enabled the system shows no animation to the home screen and never
+ * closes the app itself; a gesture the user takes back sends nothing, and one let go runs the
+ * callback once, which the page hears as `backButton`, as a key press would.
+ */
+function appBackHandling(): void {
+  const java = readFileSync(APP_PLUGIN, 'utf8');
+  if (!/new OnBackPressedCallback\(!disableBackButtonHandler\)/.test(java) || /handleOnBack(Started|Progressed|Cancelled)/.test(java)) {
+    throw new Error(`AppPlugin.java no longer takes the back action as this stand-in expects: ${APP_PLUGIN}`);
+  }
+}
 
 export class NativeSide {
   /** Every plugin call the page made, in order (listener bookkeeping included). */
@@ -267,10 +301,49 @@ export class NativeSide {
   }
 
   /**
-   * The safe area the WebView reports to the page (`env(safe-area-inset-*)`), as one from
-   * Chromium 144 does for the system bars it lies under; a WebView before 136 reports none.
+   * The phone's system bars, as Capacitor's SystemBars meets them (insetsHandling "css", as the
+   * project's config has it) before the app loads: a WebView from Chromium 140 on a page that asks
+   * for viewport-fit=cover lies under the bars, reports them as its safe area and is told them in
+   * --safe-area-inset-*; an older one is laid out clear of the bars (the window padded by them,
+   * the page that much shorter) and is told 0px. The page's cover is asked on every page, with
+   * SystemBars' own script.
    */
-  async reportSafeArea(insets: { top: number; bottom: number }): Promise<void> {
+  async systemBars(bars: BarInsets): Promise<void> {
+    const handling = capacitorConfig.plugins?.SystemBars?.insetsHandling ?? 'css';
+    if (handling !== 'css') throw new Error(`SystemBars' insetsHandling "${handling}" is not played by this stand-in`);
+    const { safeAreaFrom, coverCheck } = systemBarsSource();
+    const chrome = Number(/Chrome\/(\d+)/.exec(await this.page.evaluate(() => navigator.userAgent))?.[1]);
+    const under = chrome >= safeAreaFrom && capacitorConfig.plugins?.SystemBars?.initialViewportFitValueHint === 'cover';
+    const told = under ? bars : { top: 0, bottom: 0 };
+    if (under) {
+      await this.reportSafeArea(bars);
+    } else {
+      const size = this.page.viewportSize()!;
+      await this.page.setViewportSize({ width: size.width, height: size.height - bars.top - bars.bottom });
+    }
+    // As the native side does on each page it shows: ask for cover, then tell the page its insets
+    // (evaluated as the WebView's own script, which the page's policy does not govern).
+    this.page.on('domcontentloaded', (page) => {
+      void (async () => {
+        const cover = (await page.evaluate(coverCheck)) === true;
+        // A page that asks for no cover would be laid out clear of the bars after all.
+        if (under && !cover) this.jsErrors.push('the page does not ask for viewport-fit=cover, which SystemBars was told it would');
+        await page.evaluate((told) => {
+          for (const [side, px] of Object.entries({ ...told, left: 0, right: 0 })) {
+            document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
+          }
+        }, told);
+      })().catch(() => {
+        // The page went away meanwhile; the next one is told again.
+      });
+    });
+  }
+
+  /**
+   * The safe area the WebView reports to the page (`env(safe-area-inset-*)`), as one from
+   * Chromium 140 does for the system bars it lies under (SystemBars passes them on).
+   */
+  async reportSafeArea(insets: BarInsets): Promise<void> {
     this.cdp ??= await this.page.context().newCDPSession(this.page);
     // Newer than the protocol types Playwright carries.
     await (this.cdp as unknown as { send(method: string, params: unknown): Promise<unknown> }).send('Emulation.setSafeAreaInsetsOverride', { insets });
@@ -289,6 +362,15 @@ export class NativeSide {
     }
     await this.notify('App', 'backButton', { canGoBack: canGo });
     await this.documentEvent('backbutton');
+  }
+
+  /**
+   * Android 16's predictive back gesture, which the App plugin's callback stands behind: taken
+   * back before the end, nothing reaches the page; let go, it is the back action.
+   */
+  async backGesture(outcome: 'let go' | 'taken back'): Promise<void> {
+    appBackHandling();
+    if (outcome === 'let go') await this.backButton();
   }
 
   /**

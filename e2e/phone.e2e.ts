@@ -5,10 +5,9 @@
 
 import type { Page } from '@playwright/test';
 import { REGISTERED, dialog, loginForm, openScreen, screen, startApp, startHome, type AppWindow } from './app';
-import { PHONE_ORIGIN, expect, test, type Injection, type NativeSide } from './phone-kit';
+import { PHONE_ORIGIN, expect, test, type BarInsets, type Injection, type NativeSide } from './phone-kit';
 import { test as browserTest } from './quality-kit';
 import { chunk, freshMobile, hold, sentCode } from './shop';
-import capacitorConfig from '../capacitor.config';
 import { PHONE_SERVICE_ROOT } from '../scripts/e2e-phone-app';
 
 const EXIT_QUESTION = 'Are you sure.. You want to exit ?';
@@ -91,49 +90,39 @@ test('the status bar is styled on each opening of MainHome, in order, and by no 
   expect(phone.calls('App')).toEqual([]);
 });
 
-/** A phone as the page meets it: its WebView, what that reports, and what the system's bars cover. */
+test('MainHome styles the status bar on the bridge\'s ready signal only: not before the plugins are in, then once, in order', async ({ page, phone }) => {
+  const plugins = await hold(page, chunk('phone-plugins'));
+  await startHome(page);
+  await plugins.request(0);
+  expect(phone.calls('StatusBar'), 'MainHome open, the bridge not ready').toEqual([]);
+  await plugins.pass(0);
+  await expect.poll(() => phone.calls('StatusBar')).toEqual(STATUS_BAR);
+});
+
+/** A phone as the page meets it: its WebView, and what the system's bars cover of its screen. */
 interface BarsCase {
   phone: string;
   /** The WebView's user agent: its Android and Chromium versions. */
   userAgent: string;
-  /** The safe area the WebView reports; none before Chromium 136. */
-  reported?: { top: number; bottom: number };
-  /** The status bar's height the StatusBar plugin reports. */
-  pluginHeight: number;
-  /** How far, in CSS px, the status bar reaches down and the navigation bar up over the WebView. */
-  covered: { top: number; bottom: number };
+  /** How far, in CSS px, the status bar (or a deeper cut-out) reaches down and the navigation bar up. */
+  bars: BarInsets;
+  /** The room the page keeps above its top bar and below its footer: the bars where it lies under them, else none. */
+  room: BarInsets;
 }
 
 const webView = (android: number, chrome: number) =>
   `Mozilla/5.0 (Linux; Android ${android}; K Build/AP3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${chrome}.0.0.0 Mobile Safari/537.36`;
 
-// Android 15 lays a target-SDK-35 app under both bars; before it, the overlaid status bar only.
+// Every app is drawn edge to edge from Android 15, with no opt-out from 16. SystemBars lets the page
+// lie under the bars from WebView 140 and tells it how far they reach; an older WebView is laid out
+// clear of them, on any Android, and the page must then keep no room of its own.
 const BARS_CASES: BarsCase[] = [
-  {
-    phone: 'Android 15, WebView 156 reporting its safe area (a cut-out deeper than the bar)',
-    userAgent: webView(15, 156),
-    reported: { top: 36, bottom: 48 },
-    pluginHeight: 24,
-    covered: { top: 36, bottom: 48 },
-  },
-  {
-    phone: 'Android 15, WebView 130 reporting none, three-button navigation',
-    userAgent: webView(15, 130),
-    pluginHeight: 28,
-    covered: { top: 28, bottom: 48 },
-  },
-  {
-    phone: 'Android 10 with a notch, WebView 92 reporting none',
-    userAgent: webView(10, 92),
-    pluginHeight: 40,
-    covered: { top: 40, bottom: 0 },
-  },
-  {
-    phone: 'Android 12, WebView 120 reporting none, the plugin asked before the first layout (height 0)',
-    userAgent: webView(12, 120),
-    pluginHeight: 0,
-    covered: { top: 24, bottom: 0 },
-  },
+  { phone: 'Android 16, WebView 156, gesture navigation', userAgent: webView(16, 156), bars: { top: 24, bottom: 24 }, room: { top: 24, bottom: 24 } },
+  { phone: 'Android 16, WebView 139, three-button navigation', userAgent: webView(16, 139), bars: { top: 24, bottom: 48 }, room: { top: 0, bottom: 0 } },
+  { phone: 'Android 15, WebView 156, a cut-out deeper than the bar', userAgent: webView(15, 156), bars: { top: 36, bottom: 48 }, room: { top: 36, bottom: 48 } },
+  { phone: 'Android 15, WebView 130, three-button navigation', userAgent: webView(15, 130), bars: { top: 28, bottom: 48 }, room: { top: 0, bottom: 0 } },
+  { phone: 'Android 10 with a notch, WebView 92', userAgent: webView(10, 92), bars: { top: 40, bottom: 48 }, room: { top: 0, bottom: 0 } },
+  { phone: 'Android 12, WebView 140', userAgent: webView(12, 140), bars: { top: 24, bottom: 48 }, room: { top: 24, bottom: 48 } },
 ];
 
 /** The top of the highest control or logo in the top bar, and the bottom of the footer's link, scrolled to the end. */
@@ -147,36 +136,30 @@ async function clearance(page: Page, id: string): Promise<{ top: number; footerE
   return { top: Math.min(...tops), footerEnd, viewport };
 }
 
-test.describe('the top bar and the footer keep clear of the system bars', () => {
-  for (const { phone: name, userAgent, reported, pluginHeight, covered } of BARS_CASES) {
+test.describe('the top bar and the footer keep clear of the system bars, and keep no more room than they cover', () => {
+  for (const { phone: name, userAgent, bars, room } of BARS_CASES) {
     test.describe(name, () => {
       test.use({ userAgent });
       test('on MainHome and on a design list', async ({ page, phone }) => {
-        expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge, 'Capacitor leaves the WebView under the bars, for the page').toBe('disable');
-        phone.statusBarHeight = pluginHeight;
-        if (reported) await phone.reportSafeArea(reported);
+        await phone.systemBars(bars);
         await startHome(page);
         await expect.poll(() => phone.calls('StatusBar')).toEqual(STATUS_BAR);
-        // The room between each bar and the nearer of the top bar's controls and the footer's end.
         const clear = async (id: string) => {
-          await expect
-            .poll(async () => {
-              const { top, footerEnd, viewport } = await clearance(page, id);
-              return Math.min(top - covered.top, viewport - covered.bottom - footerEnd);
-            }, `${id}: px between the system bars and the top bar's controls or the footer's link`)
-            .toBeGreaterThanOrEqual(0);
+          // Exactly the room the bars take of the page: none twice over, none missing.
+          await expect(screen(page, id).locator('.top-bar')).toHaveCSS('padding-top', `${room.top}px`);
+          await expect(screen(page, id).locator('.footer')).toHaveCSS('padding-bottom', `${4 + room.bottom}px`);
+          const { top, footerEnd, viewport } = await clearance(page, id);
+          expect(Math.min(top - room.top, viewport - room.bottom - footerEnd), `${id}: px between the bars and the top bar's controls or the footer's link`).toBeGreaterThanOrEqual(0);
         };
         await clear('MainHome');
-        // Where Android 15 draws the status bar without its colour, the page's strip carries it.
-        await expect(screen(page, 'MainHome').locator('.top-bar')).toHaveCSS('background-image', /rgb\(243, 176, 147\)/);
+        if (room.top > 0) {
+          // Under the status bar, which has no colour of its own, the page's strip carries MainHome's.
+          await expect(screen(page, 'MainHome').locator('.top-bar')).toHaveCSS('background-image', /rgb\(243, 176, 147\)/);
+        }
         await page.getByRole('button', { name: 'Click Here To Our Online Gallery' }).click();
         await screen(page, 'Grid').locator(`[data-category="Men's Wear"]`).click();
         await shown(page, 'Product');
         await clear('Product');
-        if (covered.bottom === 0) {
-          // Nothing lies over the page's foot: the footer keeps its own height.
-          await expect(screen(page, 'Product').locator('.footer')).toHaveCSS('padding-bottom', '4px');
-        }
       });
     });
   }
@@ -215,15 +198,18 @@ async function stayedOpen(page: Page, phone: NativeSide, id: string): Promise<vo
   expect(phone.calls('App')).toEqual([]);
 }
 
+/** From MainHome through the gallery and a category to a design's Detail. */
+async function detailFromProduct(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Click Here To Our Online Gallery' }).click();
+  await screen(page, 'Grid').locator(`[data-category="Men's Wear"]`).click();
+  await screen(page, 'Product').locator('.design-tile[data-pcode="QDX1026"]').click();
+  await shown(page, 'Detail');
+}
+
 const BACK_CASES: BackCase[] = [
   {
     name: 'on Detail opened from Product: Product shows again',
-    arrive: async (page) => {
-      await page.getByRole('button', { name: 'Click Here To Our Online Gallery' }).click();
-      await screen(page, 'Grid').locator(`[data-category="Men's Wear"]`).click();
-      await screen(page, 'Product').locator('.design-tile[data-pcode="QDX1026"]').click();
-      await shown(page, 'Detail');
-    },
+    arrive: detailFromProduct,
     then: (page, phone) => stayedOpen(page, phone, 'Product'),
   },
   {
@@ -312,6 +298,38 @@ test.describe('the hardware back button', () => {
     await phone.backButton();
     await expect.poll(() => phone.calls('App')).toEqual(['exitApp {}']);
   });
+});
+
+test.describe("Android 16's predictive back gesture", () => {
+  test.use({ userAgent: webView(16, 156) });
+  const GESTURES: Array<{ on: string; id: string; arrive(page: Page): Promise<void>; letGo(page: Page, phone: NativeSide): Promise<void> }> = [
+    {
+      on: 'MainHome: asks before closing',
+      id: 'MainHome',
+      arrive: async () => {},
+      letGo: async (page, phone) => {
+        await expect(dialog(page)).toHaveAccessibleDescription(EXIT_QUESTION);
+        expect(phone.exited).toBe(false);
+        expect(phone.calls('App')).toEqual([]);
+      },
+    },
+    {
+      on: 'Detail opened from Product: Product shows again',
+      id: 'Detail',
+      arrive: detailFromProduct,
+      letGo: (page, phone) => stayedOpen(page, phone, 'Product'),
+    },
+  ];
+  for (const { on, id, arrive, letGo } of GESTURES) {
+    test(`on ${on}; a gesture taken back does nothing`, async ({ page, phone }) => {
+      await startHome(page);
+      await arrive(page);
+      await phone.backGesture('taken back');
+      await stayedOpen(page, phone, id);
+      await phone.backGesture('let go');
+      await letGo(page, phone);
+    });
+  }
 });
 
 test('from https://localhost to the https service root: registration through to the seasonal designs', async ({ page, phone, request }) => {

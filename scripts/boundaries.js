@@ -20,9 +20,10 @@ export const ZONES = {
   shell: { may: ['store', 'service', 'config', 'assets'], why: 'the shell imports no screen: the screen table is handed to it at boot' },
   service: { may: [], why: 'the service client imports nothing of the app' },
   store: { may: [], why: 'the store imports nothing of the app' },
-  config: { may: ['service-root', 'demo-bank'], why: 'settings are read from the build, not from the app' },
+  config: { may: ['service-root', 'demo-bank', 'footer-defaults'], why: 'settings are read from the build, not from the app' },
   'service-root': { may: [], why: 'the service root setting is shared with the build and stands alone' },
   'demo-bank': { may: [], why: "the demo's bank details are shared with the phone build's check and stand alone" },
+  'footer-defaults': { may: [], why: "the footers' defaults are shared with the phone build, which prints them, and stand alone" },
   screens: { may: ['shell', 'side-menu', ...SCREEN_FOLDERS], why: 'the screen table names screens and the shell only' },
   'side-menu': { may: SCREEN_FOLDERS, why: 'the side menu script gathers screens only' },
   // main builds the platform from every part, so it may import them all.

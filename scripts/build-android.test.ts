@@ -92,6 +92,18 @@ describe.each(builds)('the Android project of a phone build for an $name shop se
     expect(run?.output).toContain(`app: ${app.name} (com.kestrova.app${app.suffixes.length > 0 ? '.demo' : ''})`);
     expect(run?.output).toContain(`version: ${app.versionName}${app.suffixes.length > 0 ? '-demo' : ''}, versionCode ${app.versionCode}`);
     expect(run?.output).toContain(`download link the app shares: ${link}`);
+    // What the payment screen and the footers show, each as the app takes it.
+    expect(run?.output).toMatch(/what the payment details and footers show:\n {4}A\/c\.Name: VITE_BANK_ACCOUNT_NAME value\n {4}Bank: VITE_BANK_NAME value\n/);
+    expect(run?.output).toContain('    footer credit: Designed & Developed by Kestrova\n');
+  });
+
+  it("is Capacitor 8's Android 16 project: compile and target SDK 36, minSdk 24, AGP 8.13, Gradle 8.14, Java 21", () => {
+    const variables = read(join(out, 'android/variables.gradle'));
+    const sdk = (name: string) => new RegExp(`^\\s*${name}\\s*=\\s*(\\d+)`, 'm').exec(variables)?.[1];
+    expect([sdk('compileSdkVersion'), sdk('targetSdkVersion'), sdk('minSdkVersion')]).toEqual(['36', '36', '24']);
+    expect(read(join(out, 'android/build.gradle'))).toMatch(/classpath 'com\.android\.tools\.build:gradle:8\.13\.\d+'/);
+    expect(read(join(out, 'android/gradle/wrapper/gradle-wrapper.properties'))).toMatch(/distributions\/gradle-8\.14(\.\d+)?-all\.zip$/m);
+    expect(read(join(out, 'android/app/capacitor.build.gradle')).match(/JavaVersion\.VERSION_\d+/g)).toEqual(['JavaVersion.VERSION_21', 'JavaVersion.VERSION_21']);
   });
 
   it('carries package.json\'s version and its versionCode, and a demo build\'s own id and version suffixes', () => {
@@ -191,6 +203,18 @@ describe.each(builds)('the Android project of a phone build for an $name shop se
     expect(config.android?.allowMixedContent === true).toBe(cleartext.length > 0);
   });
 
+  it('is drawn edge to edge and takes the predictive back gesture, with no opt-out from either', () => {
+    const config = JSON.parse(read(join(main, 'assets/capacitor.config.json'))) as { plugins?: { SystemBars?: unknown }; android?: object };
+    expect(config.plugins?.SystemBars).toEqual({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
+    expect(config.android).not.toHaveProperty('adjustMarginsForEdgeToEdge');
+    const styles = read(join(main, 'res/values/styles.xml'));
+    expect(styles).not.toContain('windowOptOutEdgeToEdgeEnforcement');
+    // What shows around a WebView laid out clear of the bars: the colour around the page, once.
+    const appTheme = /<style name="AppTheme\.NoActionBar"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+    expect(appTheme.match(/<item name="android:windowBackground">[^<]*<\/item>/g)).toEqual(['<item name="android:windowBackground">@color/colorPrimaryDark</item>']);
+    expect(read(join(main, 'AndroidManifest.xml'))).not.toContain('enableOnBackInvokedCallback');
+  });
+
   it('asks for the internet and nothing more, and names its network security settings', () => {
     const manifest = read(join(main, 'AndroidManifest.xml'));
     expect(attributes(manifest, 'uses-permission', 'android:name')).toEqual(['android.permission.INTERNET']);
@@ -286,6 +310,9 @@ describe('a phone build with unsafe or missing settings', () => {
     ['plain HTTP without the opt-in', { ...BANK, VITE_SERVICE_ROOT: 'http://192.168.1.20:8787' }, 'VITE_ALLOW_CLEARTEXT_SERVICE=1'],
     ['a root with a path', { ...BANK, VITE_SERVICE_ROOT: 'https://shop.example.com/api' }, 'VITE_SERVICE_ROOT must be scheme and host only (a port may follow), but has a path (/api)'],
     ['a root with credentials', { ...BANK, VITE_SERVICE_ROOT: 'https://user:pw@shop.example.com' }, 'but has a user name or password'],
+    ['a root with white space', { ...BANK, VITE_SERVICE_ROOT: 'https://shop.example.com ' }, 'VITE_SERVICE_ROOT has white space in it'],
+    ['a root on port 0', { ...BANK, VITE_SERVICE_ROOT: 'https://shop.example.com:0' }, 'VITE_SERVICE_ROOT has port 0'],
+    ['a download link with a quote', { ...SHOP, VITE_APP_DOWNLOAD_LINK: 'shop.example.com/a".apk' }, 'VITE_APP_DOWNLOAD_LINK must be a host and a path'],
     ['a script as the social page', { ...SHOP, VITE_SOCIAL_PAGE_LINK: 'javascript:alert(1)' }, 'VITE_SOCIAL_PAGE_LINK must be an http or https address'],
     ['the demo\'s account number', { ...SHOP, VITE_BANK_ACCOUNT_NO: '00000000000' }, "VITE_BANK_ACCOUNT_NO is the demo's placeholder"],
     ['the demo\'s IFS code', { ...SHOP, VITE_BANK_IFS_CODE: 'SBIN0000000' }, "VITE_BANK_IFS_CODE is the demo's placeholder"],

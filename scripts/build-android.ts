@@ -14,7 +14,7 @@ import { parseArgs } from 'node:util';
 import { loadEnv } from 'vite';
 import { appIdentity, applyShopFiles } from './android/project';
 import { buildApp } from './build-app';
-import { checkPhoneSettings, VERSION_CODE_SETTING } from './phone-settings';
+import { checkPhoneSettings, shownTexts, VERSION_CODE_SETTING } from './phone-settings';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const capacitorCli = join(dirname(createRequire(import.meta.url).resolve('@capacitor/cli/package.json')), 'bin/capacitor');
@@ -67,6 +67,9 @@ console.log(`  app: ${app.name} (${app.id})${cleartextHost ? ', a demo build: it
 console.log(`  version: ${app.version}, versionCode ${versionCode}`);
 console.log(`  shop service: ${serviceRoot}${cleartextHost ? ` (plain HTTP allowed for ${cleartextHost} only)` : ''}`);
 console.log(`  download link the app shares: ${appDownloadLink} (put the release-signed APK there)`);
+// Vite fills in $NAME in .env files from the environment: the shop sees here what the app shows.
+console.log('  what the payment details and footers show:');
+for (const [label, text] of shownTexts(env)) console.log(`    ${label}: ${text}`);
 console.log(
   cleartextHost
     ? '  next: cd android && ./gradlew installDebug, onto a phone with USB debugging (needs the Android SDK)'

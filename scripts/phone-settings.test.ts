@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_BANK_DETAILS } from '../src/demo-bank';
-import { BANK_SETTINGS, checkPhoneSettings } from './phone-settings';
+import { FOOTER_DEFAULTS } from '../src/footer-defaults';
+import { BANK_SETTINGS, checkPhoneSettings, shownTexts } from './phone-settings';
 
 const BANK = Object.fromEntries(BANK_SETTINGS.map((name) => [name, `${name} value`]));
 const SHOP = { ...BANK, VITE_SERVICE_ROOT: 'https://shop.example.com' };
@@ -61,6 +62,14 @@ describe('settings a phone build needs', () => {
     ['https://@shop.example.com', undefined, /scheme and host only .*a user name or password/],
     // Read against the app's own https://localhost, this would call the app itself.
     ['https:shop.example.com', undefined, /scheme and host only .*"\/\/" after its scheme/],
+    // The address reader would drop these, and the app would call the root with them.
+    [' https://shop.example.com', undefined, /VITE_SERVICE_ROOT has white space in it: " https/],
+    ['https://shop.example.com ', undefined, /VITE_SERVICE_ROOT has white space in it/],
+    ['https://shop.exam\tple.com', undefined, /VITE_SERVICE_ROOT has white space in it/],
+    ['https://shop.example\n.com', undefined, /VITE_SERVICE_ROOT has white space in it/],
+    ['https://shop example.com', undefined, /VITE_SERVICE_ROOT has white space in it/],
+    ['https://shop.example.com:0', undefined, /VITE_SERVICE_ROOT has port 0/],
+    ['http://192.168.1.20:00', '1', /VITE_SERVICE_ROOT has port 0/],
   ])('refuses the root %j (opt-in %j)', (root, optIn, message) => {
     const found = problems({ ...BANK, VITE_SERVICE_ROOT: root, VITE_ALLOW_CLEARTEXT_SERVICE: optIn });
     expect(found).toHaveLength(1);
@@ -159,5 +168,45 @@ describe('settings a phone build needs', () => {
     expect(link({})).toBe('shop.example.com/webservices/android-debug.apk');
     expect(link({ VITE_APP_DOWNLOAD_LINK: '' })).toBe('shop.example.com/webservices/android-debug.apk');
     expect(link({ VITE_APP_DOWNLOAD_LINK: 'downloads.example.com/kestrova.apk' })).toBe('downloads.example.com/kestrova.apk');
+  });
+
+  // The link goes into the share message as the customers' link to the package.
+  it.each([
+    ['downloads.example.com/kestrova.apk', true],
+    ['https://downloads.example.com/apps/kestrova.apk', true],
+    ['HTTP://192.168.1.20:8787/webservices/android-debug.apk', true],
+    ['[fd00::20]:8787/kestrova.apk', true],
+    ['shop.example.com/files/kestrova%20v2.apk?from=share', true],
+    ['downloads.example.com', false],
+    ['/webservices/android-debug.apk', false],
+    ['downloads.example.com/kestrova.apk" onclick="x', false],
+    ["downloads.example.com/it's.apk", false],
+    ['downloads.example.com/kestrova app.apk', false],
+    [' downloads.example.com/kestrova.apk', false],
+    ['javascript:alert(1)//x.apk', false],
+    ['ftp://downloads.example.com/kestrova.apk', false],
+    ['intent://downloads.example.com/kestrova.apk', false],
+    ['user@downloads.example.com/kestrova.apk', false],
+    ['downloads.example.com:0/kestrova.apk', false],
+    ['downloads..example.com/kestrova.apk', false],
+  ])('VITE_APP_DOWNLOAD_LINK %j is taken: %s', (value, taken) => {
+    expect(problems({ ...SHOP, VITE_APP_DOWNLOAD_LINK: value })).toEqual(
+      taken ? [] : [expect.stringMatching(/^VITE_APP_DOWNLOAD_LINK must be a host and a path .*no quote or space: not /)],
+    );
+  });
+
+  it('tells the payment details and footers as the app shows them: the settings, else its defaults', () => {
+    expect(shownTexts({ ...BANK, VITE_BANK_NAME: 'Cash /root bank', VITE_FOOTER_LINK: 'tel:+911234567890' })).toEqual([
+      ['A/c.Name', 'VITE_BANK_ACCOUNT_NAME value'],
+      ['Bank', 'Cash /root bank'],
+      ['Branch', 'VITE_BANK_BRANCH value'],
+      ['State', 'VITE_BANK_STATE value'],
+      ['A/c. No', 'VITE_BANK_ACCOUNT_NO value'],
+      ['IFS Code', 'VITE_BANK_IFS_CODE value'],
+      ['footer credit', FOOTER_DEFAULTS.creditText],
+      ['footer rights notice', FOOTER_DEFAULTS.rightsText],
+      ['footer link', 'tel:+911234567890'],
+    ]);
+    expect(shownTexts({}).slice(0, 2)).toEqual([['A/c.Name', DEMO_BANK_DETAILS.accountName], ['Bank', DEMO_BANK_DETAILS.bank]]);
   });
 });

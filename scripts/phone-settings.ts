@@ -4,6 +4,7 @@
 // every setting it refuses at once.
 
 import { DEMO_BANK_DETAILS } from '../src/demo-bank';
+import { FOOTER_DEFAULTS } from '../src/footer-defaults';
 import { defaultAppDownloadLink, serviceRootSetting } from '../src/service-root';
 import { serviceOrigin } from './csp';
 
@@ -92,6 +93,35 @@ function linkProblem(name: string, value: string | undefined, form: RegExp, kind
   return form.test(value) && URL.canParse(value) ? undefined : `${name} must be ${kinds} address, not ${JSON.stringify(value)}: the app opens nothing else`;
 }
 
+/**
+ * The app package's address goes into the share message as the customers' link: a host (a port
+ * may follow) and a path, with http:// or https:// before it or no scheme. A quote or a space
+ * would end the link early in a message, and another scheme is not a download.
+ */
+function downloadLinkProblem(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  const rest = value.replace(/^https?:\/\//i, '');
+  const form = /^([a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(:[1-9]\d{0,4})?\/[^\s"'`<>\\]*$/i;
+  if (form.test(rest) && URL.canParse(`https://${rest}`)) return undefined;
+  return `VITE_APP_DOWNLOAD_LINK must be a host and a path (e.g. shop.example.com/webservices/android-debug.apk), with http:// or https:// or no scheme, and no quote or space: not ${JSON.stringify(value)}`;
+}
+
+/** The payment details and footers as the app will show them, from the same settings and defaults, in the app's words. */
+export function shownTexts(env: Record<string, string | undefined>): Array<[string, string]> {
+  const or = (name: string, fallback: string) => env[name] || fallback;
+  return [
+    ['A/c.Name', or('VITE_BANK_ACCOUNT_NAME', DEMO_BANK_DETAILS.accountName)],
+    ['Bank', or('VITE_BANK_NAME', DEMO_BANK_DETAILS.bank)],
+    ['Branch', or('VITE_BANK_BRANCH', DEMO_BANK_DETAILS.branch)],
+    ['State', or('VITE_BANK_STATE', DEMO_BANK_DETAILS.state)],
+    ['A/c. No', or('VITE_BANK_ACCOUNT_NO', DEMO_BANK_DETAILS.accountNo)],
+    ['IFS Code', or('VITE_BANK_IFS_CODE', DEMO_BANK_DETAILS.ifsCode)],
+    ['footer credit', or('VITE_FOOTER_CREDIT_TEXT', FOOTER_DEFAULTS.creditText)],
+    ['footer rights notice', or('VITE_FOOTER_RIGHTS_TEXT', FOOTER_DEFAULTS.rightsText)],
+    ['footer link', or('VITE_FOOTER_LINK', FOOTER_DEFAULTS.link)],
+  ];
+}
+
 /** Checks the settings of a phone build (`version` is package.json's); every problem is named, not only the first. */
 export function checkPhoneSettings(env: Record<string, string | undefined>, version: string): Checked {
   const problems: string[] = [];
@@ -102,11 +132,16 @@ export function checkPhoneSettings(env: Record<string, string | undefined>, vers
   } else {
     const serviceRoot = serviceRootSetting(root);
     try {
+      // The address reader drops white space at either end and tabs or line breaks anywhere, so
+      // a root the app would call with them could still read as a fine address.
+      if (/\s/.test(root!)) throw new Error(`VITE_SERVICE_ROOT has white space in it: ${JSON.stringify(root)}`);
       const url = new URL(serviceOrigin(serviceRoot));
       const optIn = env[CLEARTEXT_SETTING];
       const beyond = beyondHost(serviceRoot);
       if (beyond.length > 0) {
         problems.push(`VITE_SERVICE_ROOT must be scheme and host only (a port may follow), but has ${beyond.join(' and ')}: ${JSON.stringify(serviceRoot)}`);
+      } else if (url.port === '0') {
+        problems.push(`VITE_SERVICE_ROOT has port 0, which no service can be reached on: ${JSON.stringify(serviceRoot)}`);
       } else if (isLoopbackHost(url.hostname)) {
         problems.push(
           `VITE_SERVICE_ROOT is a loopback address (${serviceRoot}): on a phone that is the phone itself; give the shop service's address on the network`,
@@ -126,7 +161,7 @@ export function checkPhoneSettings(env: Record<string, string | undefined>, vers
   }
   const socialLink = linkProblem('VITE_SOCIAL_PAGE_LINK', env.VITE_SOCIAL_PAGE_LINK, /^https?:\/\/\S+$/i, 'an http or https');
   const footerLink = linkProblem('VITE_FOOTER_LINK', env.VITE_FOOTER_LINK, /^(https?:\/\/|mailto:|tel:)\S+$/i, 'an http, https, mailto or tel');
-  problems.push(...[socialLink, footerLink].filter((problem) => problem !== undefined));
+  problems.push(...[socialLink, footerLink, downloadLinkProblem(env.VITE_APP_DOWNLOAD_LINK)].filter((problem) => problem !== undefined));
   for (const name of BANK_SETTINGS) {
     const value = env[name];
     if (unset(value)) problems.push(`${name} is not set: the phone app would show customers placeholder bank details to pay to`);

@@ -4,6 +4,7 @@
 // setting left empty takes its default.
 
 import { DEMO_BANK_DETAILS as DEMO_BANK } from './demo-bank';
+import { FOOTER_DEFAULTS } from './footer-defaults';
 import { defaultAppDownloadLink, serviceRootSetting } from './service-root';
 
 /** Scheme and host of the shop service, never with a trailing slash. */
@@ -24,9 +25,9 @@ export const bankDetails = {
   ifsCode: import.meta.env.VITE_BANK_IFS_CODE || DEMO_BANK.ifsCode,
 } as const;
 
-export const footerCreditText: string = import.meta.env.VITE_FOOTER_CREDIT_TEXT || 'Designed & Developed by Kestrova';
-export const footerRightsText: string = import.meta.env.VITE_FOOTER_RIGHTS_TEXT || '© Kestrova. All Rights Reserved.';
-export const footerLink: string = import.meta.env.VITE_FOOTER_LINK || 'https://www.kestrova.com';
+export const footerCreditText: string = import.meta.env.VITE_FOOTER_CREDIT_TEXT || FOOTER_DEFAULTS.creditText;
+export const footerRightsText: string = import.meta.env.VITE_FOOTER_RIGHTS_TEXT || FOOTER_DEFAULTS.rightsText;
+export const footerLink: string = import.meta.env.VITE_FOOTER_LINK || FOOTER_DEFAULTS.link;
 
 /**
  * Only builds made for browser tests expose `window.__app`. Read straight from `import.meta.env`,

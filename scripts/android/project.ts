@@ -45,11 +45,26 @@ const LAUNCHER_BACKGROUND = `<?xml version="1.0" encoding="utf-8"?>
 `;
 
 /**
+ * A text as Android's string resources read it: a backslash, a quote or an apostrophe escaped with
+ * a backslash, and a leading @ or ? too (else the text names another resource or a theme
+ * attribute); & and < as XML has them.
+ */
+export function stringResource(text: string): string {
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/'/g, "\\'")
+    .replace(/"/g, '\\"')
+    .replace(/^[@?]/, '\\$&')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;');
+}
+
+/**
  * The app's names. The template's package_name and custom_url_scheme go: nothing reads them, and
  * the app opens no address of its own scheme.
  */
 function strings(appName: string): string {
-  const name = appName.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/'/g, "\\'").replace(/"/g, '\\"');
+  const name = stringResource(appName);
   return `<?xml version='1.0' encoding='utf-8'?>
 <resources>
     <string name="app_name">${name}</string>
@@ -180,6 +195,16 @@ export function applyShopFiles(androidDir: string, iconsDir: string, build: Shop
     /<style name="AppTheme\.NoActionBar"[^>]*>/,
     ["\n        <!-- The shop's colours -->", ...['colorPrimary', 'colorPrimaryDark', 'colorAccent'].map((c) => `\n        <item name="${c}">@color/${c}</item>`)].join(''),
     "<!-- The shop's colours -->",
+  );
+  // Where Capacitor lays an older WebView out clear of the system's bars (before Chromium 140),
+  // the window shows through around it, under the status bar too, which has no colour of its own
+  // from Android 15: the colour the app paints around its page, as the status bar has until
+  // MainHome styles it, so its light content stays readable there.
+  insertOnce(
+    join(res, 'values/styles.xml'),
+    /<style name="AppTheme\.NoActionBar"[^>]*>/,
+    '\n        <item name="android:windowBackground">@color/colorPrimaryDark</item>',
+    'android:windowBackground',
   );
 
   write(join(res, 'xml/network_security_config.xml'), networkSecurityConfig(cleartextHost));

@@ -10,9 +10,7 @@ function barSpace() {
   const bars: BarSpace = { setProperty: (name, value) => void (set[name] = value ?? '') };
   return { bars, set };
 }
-const PHONE = 'Mozilla/5.0 (Linux; Android 13; K; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36';
-const bridgeOf = (log: Parameters<typeof capacitorBridge>[0], load: () => Promise<Plugins>, agent = PHONE) =>
-  capacitorBridge(log, load, barSpace().bars, agent);
+const bridgeOf = (log: Parameters<typeof capacitorBridge>[0], load: () => Promise<Plugins>) => capacitorBridge(log, load, barSpace().bars);
 
 /** Plugins that record their calls; `failing` names the calls that reject as UNIMPLEMENTED does. */
 function plugins(failing: string[] = []) {
@@ -30,7 +28,6 @@ function plugins(failing: string[] = []) {
       setOverlaysWebView: (o: unknown) => call('setOverlaysWebView', o),
       setBackgroundColor: (o: unknown) => call('setBackgroundColor', o),
       setStyle: (o: unknown) => call('setStyle', o),
-      getInfo: () => Promise.resolve({ overlays: true, height: 24 }),
     },
     Style: { Dark: 'DARK', Light: 'LIGHT' },
   } as unknown as Plugins;
@@ -88,21 +85,14 @@ describe('phone bridge', () => {
     expect(logged.length).toBeGreaterThan(0);
   });
 
-  const agent = (android: number, chrome: number) => PHONE.replace('Android 13', `Android ${android}`).replace('Chrome/120', `Chrome/${chrome}`);
-  it.each([
-    // phone, what StatusBar.getInfo() answers, what the page is told it lies under
-    ['Android 13, the page overlaid', agent(13, 120), { overlays: true, height: 31 }, { '--status-bar': '31px' }],
-    ['Android 13, the page below the bar', agent(13, 120), { overlays: false, height: 24 }, { '--status-bar': '0px' }],
-    ['Android 15 lays the page under both bars whatever the plugin says', agent(15, 140), { overlays: false, height: 24 }, { '--status-bar': '24px' }],
-    ['Android 15 with a WebView that reports no safe area', agent(15, 135), { overlays: true, height: 24 }, { '--status-bar': '24px', '--nav-bar': '48px' }],
-    ['a height of 0, asked before the first layout', agent(10, 92), { overlays: true, height: 0 }, { '--status-bar': '28px' }],
-    ['getInfo failing', agent(10, 92), new Error('UNIMPLEMENTED'), { '--status-bar': '28px' }],
-  ])('tells the page what the system bars cover of it: %s', async (_case, userAgent, info, expected) => {
+  it('tells the page the colour of the strip under the status bar, and leaves what the bars cover to Capacitor', async () => {
     const { fake } = plugins();
-    fake.StatusBar.getInfo = () => (info instanceof Error ? Promise.reject(info) : Promise.resolve(info)) as ReturnType<Plugins['StatusBar']['getInfo']>;
     const { bars, set } = barSpace();
-    capacitorBridge(() => {}, async () => fake, bars, userAgent);
+    const bridge = capacitorBridge(() => {}, async () => fake, bars);
     await flush();
-    expect(set).toEqual(expected);
+    expect(set).toEqual({});
+    bridge.styleStatusBar(look);
+    await flush();
+    expect(set).toEqual({ '--status-bar-colour': '#f3b093' });
   });
 });

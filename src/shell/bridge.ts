@@ -43,42 +43,29 @@ export function browserBridge(win: Window = window): Bridge {
 /** The Capacitor plugins the bridge uses, as far as it uses them. */
 export interface Plugins {
   App: Pick<AppPlugin, 'addListener' | 'exitApp'>;
-  StatusBar: Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor' | 'setStyle' | 'getInfo'>;
+  StatusBar: Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor' | 'setStyle'>;
   Style: { Dark: Style; Light: Style };
 }
 
 /** Loaded only in the phone's WebView, as a chunk of its own; its module is the plugins. */
 const loadPlugins = (): Promise<Plugins> => import('./phone-plugins');
 
-/** Where the page learns how much of it the system's bars cover: the root's custom properties. */
+/** Where the page learns the colour of the strip under the status bar: the root's custom properties. */
 export type BarSpace = Pick<CSSStyleDeclaration, 'setProperty'>;
 
 export function capacitorBridge(
   log: Log = defaultLog,
   load: () => Promise<Plugins> = loadPlugins,
   bars: BarSpace = document.documentElement.style,
-  agent = navigator.userAgent,
 ): Bridge {
   const plugins = Promise.resolve().then(load);
   plugins.catch((error: unknown) => log('Phone bridge: plugins failed to load', error));
 
-  // The page keeps its top bar and footer clear of the system's bars (styles.css: --safe-top,
-  // --safe-bottom). A WebView before Chromium 136 reports no safe area, and one before 144 only
-  // when it fills the screen, so the page is also told here what it lies under. The StatusBar
-  // plugin lays the page under the status bar as it loads, before the page's first script, and
-  // reports the bar's height; Android 15 lays every app of target SDK 35 under the status bar
-  // and the navigation bar, whatever the plugin says.
-  const [, android, chrome] = /Android (\d+).*Chrome\/(\d+)/.exec(agent) ?? [];
-  const edgeToEdge = Number(android) >= 15;
-  // Nothing but the safe area tells the navigation bar's height: three buttons take 48 dp.
-  if (edgeToEdge && Number(chrome) < 136) bars.setProperty('--nav-bar', '48px');
-  // Where the plugin tells no height (asked before the first layout, or failing), a little over
-  // Android's usual 24 dp.
-  plugins
-    .then(({ StatusBar }) => StatusBar.getInfo())
-    .then(({ overlays, height }) => (overlays || edgeToEdge ? height || 28 : 0), () => 28)
-    .then((top) => bars.setProperty('--status-bar', `${top}px`));
-
+  // What the system's bars cover of the page is Capacitor's to tell (its SystemBars, in
+  // capacitor.config.ts): a WebView that reports the safe area lies under the bars and is told
+  // them, an older one is laid out clear of them. styles.css keeps the top bar and footer clear
+  // of what it is told.
+  //
   // Each styling waits for the one before it, so two openings of a screen in quick succession
   // never interleave their steps at the native side.
   let styling: Promise<void> = Promise.resolve();
@@ -89,8 +76,8 @@ export function capacitorBridge(
       plugins.then(run, () => run());
     },
     styleStatusBar: (look) => {
-      // Android 15 draws the status bar without a background of its own: the page paints the
-      // strip under it in the same colour, so light content stays readable there too.
+      // From Android 15 the status bar has no background of its own: where the page lies under
+      // it, the page paints the strip in the same colour, so light content stays readable.
       bars.setProperty('--status-bar-colour', look.background);
       styling = styling
         .then(() => plugins)
