@@ -102,6 +102,8 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Make Payment' }).press('Enter');
     await expect(screen(page, 'Payment')).toBeVisible();
+    // The frame comes first and takes no key until the screen is live.
+    await expect(screen(page, 'Payment')).not.toHaveAttribute('aria-busy');
     await page.getByRole('button', { name: 'Home' }).press('Enter');
     await expect(screen(page, 'MainHome')).toBeVisible();
   });
