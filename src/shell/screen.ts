@@ -50,6 +50,12 @@ export interface Screen {
   /** Runs after this opening once the phone bridge is ready. */
   onBridgeReady(run: () => void): void;
   styleStatusBar(look: StatusBarLook): void;
+  /**
+   * Puts a layer over the screen (a full-screen viewer) with a history entry of its own: the
+   * back action closes it, running `closed`, and the screen stays. The function it gives closes
+   * the layer from the layer itself (its close button), taking its entry back out of the way.
+   */
+  openLayer(closed: () => void): () => void;
   /** Cleanup for what a screen made outside the shell's reach (carousels, observers). */
   onEnd(run: () => void): void;
   closeApp(): void;
