@@ -9,19 +9,20 @@ const cleartextService =
 // The phone build wraps the built web app (dist/) in a WebView. The StatusBar plugin lays the
 // WebView under the status bar as it loads (its own default), and the home screen colours the
 // bar. The page keeps its top bar and footer clear of the system's bars itself (the phone bridge
-// and styles.css), so Capacitor must not move the WebView off them on Android 15 as well: the
-// page could not tell, and would keep the room twice. Capacitor 8 turns that on by default.
+// and styles.css), so Capacitor's SystemBars must not move the WebView off them as well: the
+// page could not tell, and would keep the room twice.
 const config: CapacitorConfig = {
   appId: 'com.kestrova.app',
   appName: 'Kestrova',
   webDir: 'dist',
   // The oldest WebView the app runs in (as .browserslistrc says); an older one shows the page that
   // asks the customer to update it, instead of an app that half works.
-  android: { allowMixedContent: cleartextService, minWebViewVersion: 92, adjustMarginsForEdgeToEdge: 'disable' },
+  android: { allowMixedContent: cleartextService, minWebViewVersion: 92 },
   server: { errorPath: 'webview-update.html' },
   // No Cordova plugin runs here, so Cordova's config.xml allows no origins (the CLI would write
   // a wildcard); what the page may reach is the page policy's and the network settings' to say.
   cordova: { accessOrigins: [] },
+  plugins: { SystemBars: { insetsHandling: 'disable' } },
 };
 
 export default config;

@@ -1,12 +1,26 @@
-import { defineConfig } from 'vite';
-import { appShell } from './scripts/app-shell';
-import { buildTargets } from './scripts/browser-floor';
-import { contentSecurityPolicyPlugin } from './scripts/csp';
-import { htmlLiterals } from './scripts/html-literals';
-import { scriptLoader } from './scripts/script-loader';
+import { defineConfig, type Rolldown } from 'vite';
+import { appShell } from './scripts/app-shell.ts';
+import { buildTargets } from './scripts/browser-floor.ts';
+import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
+import { htmlLiterals } from './scripts/html-literals.ts';
+import { scriptLoader } from './scripts/script-loader.ts';
 
 // The oldest WebView of .browserslistrc: newer script and style syntax is lowered for it.
 const targets = buildTargets();
+
+type ChunkingContext = Parameters<Extract<Rolldown.CodeSplittingGroup['name'], (...args: never[]) => unknown>>[1];
+
+/**
+ * Whether the entry script holds a module: the entry itself, or what it imports, not what it loads
+ * later. A folder's index.ts only passes its modules' exports on, so importing it does not bring
+ * in all it offers: the bundler keeps out what goes unused.
+ */
+function inEntry(id: string, context: ChunkingContext, seen = new Set<string>()): boolean {
+  const info = context.getModuleInfo(id);
+  if (!info || seen.has(id)) return false;
+  seen.add(id);
+  return info.isEntry || info.importers.some((importer) => !importer.endsWith('/index.ts') && inEntry(importer, context, seen));
+}
 
 // Relative asset addresses, so dist/ serves from any folder and from the phone's WebView.
 export default defineConfig({
@@ -25,15 +39,26 @@ export default defineConfig({
     // Terser's extra passes take about a tenth off what esbuild's minifier leaves.
     minify: 'terser',
     terserOptions: { compress: { passes: 3, ecma: 2020 }, mangle: { toplevel: true }, format: { comments: false } },
-    rollupOptions: {
+    rolldownOptions: {
       // The phone's bridge registers plugins the app never calls (its cookie and HTTP plugins,
       // with their browser stand-ins); a registration nobody reads is dropped like dead code.
       treeshake: { manualPureFunctions: ['registerPlugin'] },
       output: {
         // A script of a few hundred bytes costs a round trip of its own on a slow network and
-        // compresses badly alone: such small shared pieces join a script that needs them. The
-        // size is measured on the modules before minifying, about twice what is built.
-        experimentalMinChunkSize: 4000,
+        // compresses badly alone: what two or more screens' scripts share (and the entry does not
+        // hold) goes into one script, the frame's, instead of a small script for each set of
+        // screens that shares a piece.
+        codeSplitting: {
+          groups: [
+            {
+              name: (id, context) => (inEntry(id, context) ? null : 'frame'),
+              debugName: 'shared by screens',
+              minShareCount: 2,
+              // Only what the screens share: what the entry holds stays there.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
         // A merged script is named after the first of its modules; the one the framed screens
         // share is named after what it holds.
         chunkFileNames: (chunk) =>

@@ -36,11 +36,12 @@ export interface PluginHeader {
   methods: MethodHeader[];
 }
 
-/** The plugins of the app's Android project: Capacitor's own three, then the app's two. */
+/** The plugins of the app's Android project: Capacitor's own four, then the app's two. */
 const PLUGIN_SOURCES = [
   join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/CapacitorCookies.java'),
   join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/WebView.java'),
   join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/CapacitorHttp.java'),
+  join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java'),
   javaOf('@capacitor/app', 'android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java'),
   javaOf('@capacitor/status-bar', 'android/src/main/java/com/capacitorjs/plugins/statusbar/StatusBarPlugin.java'),
 ];

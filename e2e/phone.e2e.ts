@@ -152,7 +152,7 @@ test.describe('the top bar and the footer keep clear of the system bars', () => 
     test.describe(name, () => {
       test.use({ userAgent });
       test('on MainHome and on a design list', async ({ page, phone }) => {
-        expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge, 'Capacitor leaves the WebView under the bars, for the page').toBe('disable');
+        expect(capacitorConfig.plugins?.SystemBars?.insetsHandling, 'Capacitor leaves the WebView under the bars, for the page').toBe('disable');
         phone.statusBarHeight = pluginHeight;
         if (reported) await phone.reportSafeArea(reported);
         await startHome(page);

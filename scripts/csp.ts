@@ -3,7 +3,7 @@
 // shop service only. Built from serviceRoot, so a build for another shop host names that host.
 
 import type { Plugin } from 'vite';
-import { serviceRootSetting } from '../src/service-root';
+import { serviceRootSetting } from '../src/service-root.ts';
 
 /** The origin a policy may name for the service: http(s) only, nothing that could end a directive. */
 export function serviceOrigin(serviceRoot: string): string {

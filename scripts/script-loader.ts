@@ -1,15 +1,15 @@
 // Build step: every import() of a script is rewritten by Vite into a call of its preload helper,
-// which fetches the script's shared scripts and style sheet alongside it. Its helper also serves
-// browsers without module preloading, nonce-based page policies and a preload error event; the
-// app needs none of these (every browser it runs in preloads modules, its policy allows its own
-// files, nothing listens for the event), so the build takes the app's own, smaller loader,
-// src/shell/script-loader.ts, in its place.
+// a module the rewritten scripts import by a fixed id, which fetches the script's shared scripts
+// and style sheet alongside it. Its helper also serves browsers without module preloading,
+// nonce-based page policies and a preload error event; the app needs none of these (every browser
+// it runs in preloads modules, its policy allows its own files, nothing listens for the event), so
+// the build takes the app's own, smaller loader, src/shell/script-loader.ts, in its place.
 
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
-/** The module Vite's rewritten imports take the helper from. */
-const VITE_PRELOAD_HELPER = '\0vite/preload-helper.js';
+/** The module Vite's rewritten imports take the helper from (a virtual module: `\0` and its name). */
+const VITE_PRELOAD_HELPER = /^\0vite\/preload-helper\.js$/;
 
 const APP_LOADER = fileURLToPath(new URL('../src/shell/script-loader.ts', import.meta.url));
 
@@ -20,7 +20,13 @@ export function scriptLoader(): Plugin {
   return {
     name: 'kestrova-script-loader',
     apply: 'build',
-    resolveId: (id) => (id === VITE_PRELOAD_HELPER ? APP_LOADER : null),
+    // Ahead of Vite's own plugins, which would otherwise resolve the id to their helper. The
+    // filter lets the bundler skip this hook for every other id without calling into it.
+    enforce: 'pre',
+    resolveId: {
+      filter: { id: VITE_PRELOAD_HELPER },
+      handler: () => APP_LOADER,
+    },
     // Should a new Vite take its helper from elsewhere, the build stops rather than quietly
     // shipping both loaders.
     generateBundle(_, bundle) {
