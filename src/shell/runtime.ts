@@ -4,7 +4,7 @@
 
 import type { RequestScope, ShopService } from '../service';
 import type { Store } from '../store';
-import type { Bridge, StatusBarLook } from './bridge';
+import type { Bridge, SharedWords, ShareOutcome, StatusBarLook } from './bridge';
 import type { Dialogs } from './dialogs';
 import { afterFrame } from './after-frame';
 import { whenSettled } from './ahead';
@@ -224,6 +224,10 @@ class ScreenLife implements Screen {
 
   openLayer(closed: () => void): () => void {
     return this.shell.openLayer(this, closed);
+  }
+
+  share(words: SharedWords): Promise<ShareOutcome> {
+    return this.platform.bridge.share(words);
   }
 
   end(): void {

@@ -2,7 +2,7 @@
 
 import type { ShopService } from '../service';
 import type { Store } from '../store';
-import type { StatusBarLook } from './bridge';
+import type { SharedWords, ShareOutcome, StatusBarLook } from './bridge';
 import type { ScreenId } from './ids';
 
 export type Query = string | Readonly<Record<string, string>>;
@@ -56,6 +56,8 @@ export interface Screen {
    * the layer from the layer itself (its close button), taking its entry back out of the way.
    */
   openLayer(closed: () => void): () => void;
+  /** Passes words on to another app: the system's share sheet, or else the clipboard. */
+  share(words: SharedWords): Promise<ShareOutcome>;
   /** Cleanup for what a screen made outside the shell's reach (carousels, observers). */
   onEnd(run: () => void): void;
   closeApp(): void;
