@@ -129,7 +129,7 @@ function zoomButton(design: GalleryItem, actions: CardActions): TemplateResult {
     ?disabled=${design.picture === undefined}
     @click=${(event: Event) => actions.zoom(design, event.currentTarget as HTMLButtonElement)}
   >
-    ${designPicture(design)}
+    ${designPicture(design)}<span class="detail-zoom-mark">${icon('search', 20)}</span>
   </button>`;
 }
 
