@@ -5,7 +5,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { answersHandled, dialog, openScreen, screen, startHome } from './app';
 import { expect, expectAccessible, expectTouchTargets, test } from './quality-kit';
-import { design, envelope, play, sentBodies } from './shop';
+import { chunk, design, envelope, hold, play, sentBodies } from './shop';
 
 const WIDTH = 412;
 const HEIGHT = 915;
@@ -337,4 +337,36 @@ test.describe('no picture: the button is off, the neutral box stays', () => {
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }
+});
+
+test.describe("the viewer's own script", () => {
+  test('is fetched when a viewer first opens, and only then', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/viewer-/.test(request.url())) fetched.push(new URL(request.url()).pathname.replace(/-[\w-]+\./, '.'));
+    });
+    await openDetail(page);
+    expect(fetched).toEqual([]);
+    await openViewer(page);
+    expect(fetched.sort()).toEqual(['/assets/viewer.css', '/assets/viewer.js']);
+    await page.keyboard.press('Escape');
+    await openViewer(page);
+    expect(fetched).toHaveLength(2);
+  });
+
+  test('that cannot be fetched: an alert says so, and the card stays as it was', async ({ page }) => {
+    const script = await hold(page, chunk('viewer'));
+    await openDetail(page);
+    await zoomButton(page).click();
+    // A second tap while it is on its way asks for nothing more.
+    await zoomButton(page).click();
+    await script.refuse(0);
+    await expect(dialog(page)).toHaveAccessibleDescription('The picture could not be opened. Please check your connection and try again.');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(script.count).toBe(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/Detail$/);
+    await expect(zoomButton(page)).toBeEnabled();
+  });
 });

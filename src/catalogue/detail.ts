@@ -14,6 +14,7 @@ import { icon } from '../shell/elements/icons';
 import type { Screen } from '../shell/screen';
 import { requestText } from '../store';
 import { designPicture, watchPictures } from './tiles';
+import type * as ViewerModule from './viewer';
 import './detail.css';
 
 export const CONTACT_DEALER = 'Please Contact Our Dealer';
@@ -75,6 +76,11 @@ export function fillImages(designs: readonly GalleryItem[], actions: CardActions
   return html`${designs.map((design) => card(design, actions))}`;
 }
 
+type ViewerScript = typeof ViewerModule;
+
+/** The viewer's script, once fetched: later openings open it within the tap itself. */
+let viewerScript: ViewerScript | undefined;
+
 function cardActions(screen: Screen): CardActions {
   let opening = false;
   const shown = new WeakMap<HTMLElement, number>();
@@ -83,13 +89,15 @@ function cardActions(screen: Screen): CardActions {
     zoom: (design, button) => {
       // A second tap while the viewer's script is on its way opens nothing more.
       if (opening || design.picture === undefined) return;
-      opening = true;
       const { PCODE: code, picture } = design;
+      if (viewerScript) return viewerScript.openViewer(screen, { code, picture }, button);
+      opening = true;
       import('./viewer').then(
-        ({ openViewer }) =>
+        (script) =>
           screen.deliver(() => {
+            viewerScript = script;
             opening = false;
-            if (button.isConnected && !button.disabled) openViewer(screen, { code, picture }, button);
+            if (button.isConnected && !button.disabled) script.openViewer(screen, { code, picture }, button);
           }),
         () =>
           screen.deliver(() => {
