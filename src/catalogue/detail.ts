@@ -161,7 +161,7 @@ function card(design: GalleryItem, actions: CardActions): TemplateResult {
         <p class="detail-shared" role="status"></p>
         <button
           type="button"
-          class="detail-share"
+          class="over-picture detail-share"
           @click=${(event: Event) => actions.share(design, (event.currentTarget as Element).previousElementSibling as HTMLElement)}
         >
           ${icon('share', 20)}Share

@@ -66,7 +66,7 @@ export function openViewer(screen: Screen, design: ViewedDesign, opener: HTMLEle
   failed.textContent = 'The picture could not be loaded.';
   const close = document.createElement('button');
   close.type = 'button';
-  close.className = 'viewer-close';
+  close.className = 'over-picture viewer-close';
   close.append(icon('close'), 'Close');
   dialog.append(stage, hint, failed, close);
 
