@@ -361,7 +361,7 @@ test.describe("the viewer's own script", () => {
     // A second tap while it is on its way asks for nothing more.
     await zoomButton(page).click();
     await script.refuse(0);
-    await expect(dialog(page)).toHaveAccessibleDescription('The picture could not be opened. Please check your connection and try again.');
+    await expect(dialog(page)).toHaveAccessibleDescription('The picture could not be opened. Please try again.');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(script.count).toBe(1);

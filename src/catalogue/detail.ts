@@ -21,7 +21,7 @@ export const CONTACT_DEALER = 'Please Contact Our Dealer';
 export const DELIVERY = 'Within 10 to 15 days';
 export const COPIED = 'Copied';
 export const SHARE_FAILED = 'Could not share this design.';
-export const VIEWER_UNAVAILABLE = 'The picture could not be opened. Please check your connection and try again.';
+export const VIEWER_UNAVAILABLE = 'The picture could not be opened. Please try again.';
 /** How long "Copied" stays: long enough to be seen. */
 const SHARED_FOR = 3000;
 

@@ -9,6 +9,7 @@
 
 import type { Screen } from '../shell/screen';
 import { icon } from '../shell/elements/icons';
+import { openLayer } from '../shell/layer';
 import { DOUBLE_TAP_SCALE, FITTED, KEY_PAN, KEY_STEP, clamp, fitted, follow, pan, zoomAt, type Point, type Size, type Zoom } from './zoom';
 import './viewer.css';
 
@@ -212,14 +213,16 @@ export function openViewer(screen: Screen, design: ViewedDesign, opener: HTMLEle
     // Back to the picture it was opened from, where it still is.
     if (opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
   };
-  // The back action (or the screen's end) closes it; so do its own ways, which also take its
-  // history entry back.
-  const leave = screen.openLayer(finish);
+  // The back action closes it; so do its own ways, which also take its history entry back.
+  const layer = openLayer(finish);
   const closeHere = () => {
     finish();
-    leave();
+    layer.close();
   };
-  screen.onEnd(finish);
+  screen.onEnd(() => {
+    layer.drop();
+    finish();
+  });
   close.addEventListener('click', closeHere);
   dialog.addEventListener('cancel', (event) => {
     event.preventDefault();

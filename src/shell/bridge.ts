@@ -56,13 +56,13 @@ async function copyWords(nav: Navigator, words: SharedWords): Promise<ShareOutco
 /** The browser's share sheet (Web Share), where it has one and takes these words; else the clipboard. */
 async function browserShare(nav: Navigator, words: SharedWords): Promise<ShareOutcome> {
   const data: ShareData = { title: words.title, text: words.text, ...(words.url === undefined ? {} : { url: words.url }) };
-  if (typeof nav.share === 'function' && nav.canShare?.(data) !== false) {
+  if (nav.share) {
     try {
       await nav.share(data);
       return 'shared';
     } catch (error) {
-      // The customer closed the sheet: nothing to say. Any other refusal (no sheet after all,
-      // a policy) leaves the clipboard.
+      // The customer closed the sheet: nothing to say. Any other refusal (words it cannot take,
+      // no tap to allow it, a policy) leaves the clipboard.
       if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'cancelled';
     }
   }

@@ -37,14 +37,8 @@ interface Entry {
   query: string | undefined;
   /** What the screen remembered on this entry, for when the back action shows it again. */
   kept?: unknown;
-  /** The entry of a layer over the screen (the picture viewer): the screen's own entry again, one step on. */
+  /** The entry of a layer over the screen (the picture viewer, layer.ts): the screen's own entry again, one step on. */
   layer?: true;
-}
-
-/** A layer over the current screen, and whether its history entry has been made yet. */
-interface Layer {
-  readonly closed: () => void;
-  pushed: boolean;
 }
 
 const SAFE_ADDRESS = /^(https?:|mailto:|tel:)/i;
@@ -222,10 +216,6 @@ class ScreenLife implements Screen {
     if (this.alive) this.shell.closeApp();
   }
 
-  openLayer(closed: () => void): () => void {
-    return this.shell.openLayer(this, closed);
-  }
-
   share(words: SharedWords): Promise<ShareOutcome> {
     return this.platform.bridge.share(words);
   }
@@ -259,11 +249,6 @@ export class Shell {
   private seq = 0;
   private closed = false;
   private readonly onPopState = (event: PopStateEvent) => this.popState(event.state);
-  private layer: Layer | undefined;
-  /** Steps back off a layer's entry that the app took itself, and has yet to hear of. */
-  private ownSteps = 0;
-  /** A layer's entry to make once those steps have landed, so that it lands on top. */
-  private afterOwnSteps: (() => void) | undefined;
   /** Answers and failures that came after their screen had ended, and so reached no one. */
   answersDropped = 0;
 
@@ -301,64 +286,7 @@ export class Shell {
   /** Keeps `value` on the current screen's history entry (it must survive structured cloning). */
   remember(value: unknown): void {
     // The current screen is alive, so the entry is its own; the address stays as it is.
-    if (!this.currentEntry) return;
-    this.currentEntry = { ...this.currentEntry, kept: value };
-    history.replaceState(this.layer?.pushed ? { ...this.currentEntry, layer: true } : this.currentEntry, '');
-  }
-
-  /**
-   * Puts a layer over `life`, the current screen, with a history entry of its own: the back
-   * action closes it (`closed` runs) and the screen stays. What it gives closes the layer from
-   * the layer itself, taking its entry back out of the way. One layer at a time: a new one
-   * takes the entry of the one before, which closes.
-   */
-  openLayer(life: ScreenLife, closed: () => void): () => void {
-    if (this.closed || this.current !== life || !life.alive) return () => {};
-    const before = this.layer;
-    const layer: Layer = { closed, pushed: before?.pushed ?? false };
-    this.layer = layer;
-    before?.closed();
-    const push = () => {
-      if (this.layer !== layer || layer.pushed || !this.currentEntry) return;
-      layer.pushed = true;
-      const entry = this.currentEntry;
-      history.pushState({ ...entry, layer: true }, '', addressOf(entry.id, entry.query));
-    };
-    if (this.ownSteps > 0) this.afterOwnSteps = push;
-    else push();
-    return () => {
-      if (this.layer !== layer) return;
-      this.layer = undefined;
-      if (layer.pushed) this.stepOffLayer();
-    };
-  }
-
-  private stepOffLayer(): void {
-    this.ownSteps += 1;
-    history.back();
-  }
-
-  /** A step between the current screen's own entry and its layer's. */
-  private layerStep(entry: Entry): void {
-    if (this.ownSteps > 0) {
-      this.ownSteps -= 1;
-      const push = this.ownSteps === 0 ? this.afterOwnSteps : undefined;
-      if (push) this.afterOwnSteps = undefined;
-      push?.();
-      return;
-    }
-    const layer = this.layer;
-    // Forward onto the entry of a layer that has closed: back off it again.
-    if (entry.layer) return void (layer ? undefined : this.stepOffLayer());
-    if (!layer) return;
-    if (this.platform.dialogs.isOpen) {
-      // An alert over the layer answers the back action first; the layer keeps its entry.
-      history.pushState({ ...entry, layer: true }, '', addressOf(entry.id, entry.query));
-      this.platform.dialogs.dismissAll();
-      return;
-    }
-    this.layer = undefined;
-    layer.closed();
+    if (this.currentEntry) history.replaceState((this.currentEntry = { ...this.currentEntry, kept: value }), '');
   }
 
   closeApp(): void {
@@ -410,8 +338,6 @@ export class Shell {
   }
 
   private show(entry: Entry): void {
-    // A layer belongs to its screen, and ends with it.
-    this.layer = undefined;
     this.current?.end();
     const ahead = this.ahead;
     this.ahead = undefined;
@@ -478,7 +404,13 @@ export class Shell {
     if (this.closed) return;
     const here = this.currentEntry;
     const entry = isEntry(state) ? state : undefined;
-    if (here && entry?.seq === here.seq) return this.layerStep(entry);
+    // A step between the current opening's own entries, onto a layer's or back off it, opens
+    // nothing: the layer answers it (layer.ts). Forward onto the entry of a layer that has closed
+    // steps off it again.
+    if (here && entry?.seq === here.seq) {
+      if (entry.layer) history.back();
+      return;
+    }
     const goingBack = entry === undefined || here === undefined || entry.seq < here.seq;
     if (goingBack && !this.platform.dialogs.isOpen && here && this.current && !this.current.opened) {
       // Undo the step for now; once the screen has opened, it is answered as any back is.

@@ -50,12 +50,6 @@ export interface Screen {
   /** Runs after this opening once the phone bridge is ready. */
   onBridgeReady(run: () => void): void;
   styleStatusBar(look: StatusBarLook): void;
-  /**
-   * Puts a layer over the screen (a full-screen viewer) with a history entry of its own: the
-   * back action closes it, running `closed`, and the screen stays. The function it gives closes
-   * the layer from the layer itself (its close button), taking its entry back out of the way.
-   */
-  openLayer(closed: () => void): () => void;
   /** Passes words on to another app: the system's share sheet, or else the clipboard. */
   share(words: SharedWords): Promise<ShareOutcome>;
   /** Cleanup for what a screen made outside the shell's reach (carousels, observers). */
