@@ -23,7 +23,7 @@ export interface InteractionFigure {
   slowest: { delay: number; handlers: number; paint: number } | undefined;
 }
 
-interface Sample {
+export interface Sample {
   duration: number;
   delay: number;
   handlers: number;
@@ -35,7 +35,7 @@ interface RoadWindow {
   __app: { open(id: string): void };
 }
 
-const REGISTERED = {
+export const REGISTERED = {
   registerdMobailno: 'registerd',
   registerdName: 'Asha Verma',
   username: '9876543210',
@@ -47,7 +47,7 @@ const REGISTERED = {
   locPcode: 'QDX1001',
 };
 
-function watch(keys: Record<string, string>): void {
+export function watch(keys: Record<string, string>): void {
   if (location.origin === 'null') return;
   if (!sessionStorage.getItem('seeded')) {
     sessionStorage.setItem('seeded', '1');
@@ -64,7 +64,7 @@ function watch(keys: Record<string, string>): void {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 }
 
-class Walk {
+export class Walk {
   constructor(
     readonly page: Page,
     private readonly samples: Map<string, Sample[]>,
@@ -240,6 +240,11 @@ export async function measureRoad(browser: Browser, appUrl: string, runs: number
     await walkOnce(browser, appUrl, catalogue, samples);
     await walkOnce(browser, appUrl, sideMenuAndOrder, samples);
   }
+  return figures(samples);
+}
+
+/** Each interaction's samples as its figure: the median, the range and the slowest one's parts. */
+export function figures(samples: Map<string, Sample[]>): InteractionFigure[] {
   return [...samples].map(([name, list]) => {
     const sorted = [...list].sort((a, b) => a.duration - b.duration);
     const slowest = sorted[sorted.length - 1]!;

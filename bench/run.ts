@@ -18,6 +18,7 @@ import { startListShop } from './list-shop';
 import { measureFirstVisit, type FirstVisitFigure } from './first-visit';
 import { measureAtScale, measureOpening, measureRender, type OpeningFigure, type RenderFigure, type ScaleFigure } from './lists';
 import { INTERACTION_GOAL_MS, measureRoad, startDemoShop, type InteractionFigure } from './road';
+import { measureViewer, type ViewerFigure } from './viewer';
 
 const outDir = '.data/bench-dist';
 /** The same app built with test hooks, pointed at the bench's own shop, for the list figures. */
@@ -35,6 +36,9 @@ interface Sizes {
   phoneOnlyJsGzipKB: number;
   cssFiles: number;
   cssGzipKB: number;
+  /** The picture viewer's own script and style sheet, fetched when a viewer first opens: not in the totals above. */
+  viewerJsGzipKB: number;
+  viewerCssGzipKB: number;
   offlineShell: { files: number; gzipKB: number } | undefined;
 }
 
@@ -59,8 +63,10 @@ async function sizes(): Promise<Sizes> {
     gz += gzipSync(bytes).length;
   }
   const assets = await readdir(join(outDir, 'assets'));
-  const js = assets.filter((f) => f.endsWith('.js'));
-  const css = assets.filter((f) => f.endsWith('.css'));
+  // The viewer's files, named after its module, load on its first opening only.
+  const viewer = (f: string) => /^viewer-[\w-]+\.(js|css)$/.test(f);
+  const js = assets.filter((f) => f.endsWith('.js') && !viewer(f));
+  const css = assets.filter((f) => f.endsWith('.css') && !viewer(f));
   return {
     firstLoadKB: kB(raw),
     firstLoadGzipKB: kB(gz),
@@ -69,6 +75,8 @@ async function sizes(): Promise<Sizes> {
     phoneOnlyJsGzipKB: kB(await gzipOf(await phoneOnly(js))),
     cssFiles: css.length,
     cssGzipKB: kB(await gzipOf(css)),
+    viewerJsGzipKB: kB(await gzipOf(assets.filter((f) => viewer(f) && f.endsWith('.js')))),
+    viewerCssGzipKB: kB(await gzipOf(assets.filter((f) => viewer(f) && f.endsWith('.css')))),
     offlineShell: await offlineShell(),
   };
 }
@@ -122,6 +130,8 @@ async function startup(browser: Browser, url: string): Promise<Startup> {
 /** Roughly a weak 3G link: 400 ms round trip, 50 kB/s down, 25 kB/s up. */
 const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 50 * 1024, uploadThroughput: 25 * 1024 };
 
+/** A gesture's frame at 6x CPU: at most this much of the app's script. */
+const PINCH_FRAME_SCRIPT_MS = 16;
 const GOALS = { firstVisitBarMs: 100, interactionMs: INTERACTION_GOAL_MS, renderRatio: 1.1, picturesBeforeScroll: 40, cls: 0.02, jsGzipKB: 30, cssGzipKB: 8 };
 /** The lists at a shop's scale, 6x CPU: first row by list size, each interaction, the longest task while scrolling. */
 const SCALE_GOALS = { firstRowMs: { 1000: 100, 10000: 250 } as Record<number, number>, interactionMs: 100, scrollTaskMs: 50 };
@@ -173,10 +183,12 @@ let openings: OpeningFigure[];
 let visit: FirstVisitFigure;
 let interactions: InteractionFigure[];
 let scales: ScaleFigure[];
+let viewer: ViewerFigure;
 try {
   first = await startup(browser, app.url);
   visit = await measureFirstVisit(browser, hooked.url, SLOW_3G, RUNS);
   interactions = await measureRoad(browser, road.url, RUNS);
+  viewer = await measureViewer(browser, road.url, RUNS);
   renders = [await measureRender(browser, hooked.url, shop, 1000, 15), await measureRender(browser, hooked.url, shop, 10_000, 9)];
   openings = [
     await measureOpening(browser, hooked.url, shop, undefined),
@@ -211,6 +223,24 @@ for (const i of interactions) {
     `<= ${GOALS.interactionMs} ms ${verdict(i.medianMs <= GOALS.interactionMs)}`,
   ]);
 }
+for (const i of viewer.openings) {
+  rows.push([
+    `6x CPU, Event Timing: ${i.name} (median of ${i.samples})`,
+    `${i.medianMs} ms (${i.minMs} to ${i.maxMs})`,
+    `<= ${GOALS.interactionMs} ms ${verdict(i.medianMs <= GOALS.interactionMs)}`,
+  ]);
+}
+rows.push(['  tap to the viewer shown, 6x CPU (first opening, with its script; a later one)', `${viewer.shownMs.first} ms, ${viewer.shownMs.later} ms`, '']);
+rows.push([
+  `6x CPU: a pinch's frames, the app's script in each (median, most; ${viewer.pinch.frames} frames of ${RUNS} pinches)`,
+  `${viewer.pinch.scriptMedianMs} ms, ${viewer.pinch.scriptMaxMs} ms`,
+  `<= ${PINCH_FRAME_SCRIPT_MS} ms ${verdict(viewer.pinch.scriptMaxMs <= PINCH_FRAME_SCRIPT_MS)}`,
+]);
+rows.push([
+  '  layouts and style recalculations during those pinches',
+  `${viewer.pinch.layouts} layouts, ${viewer.pinch.styleRecalcs} style recalcs`,
+  `no layout ${verdict(viewer.pinch.layouts === 0)}`,
+]);
 for (const r of renders) {
   rows.push([
     `${r.records} designs: answer to tiles in the DOM, app / plain DOM (median ms of ${r.runs}, ratio)`,
@@ -257,6 +287,7 @@ for (const s of scales) {
 }
 rows.push([`built JS, all screens, gzip (${size.jsFiles} files)`, `${size.jsGzipKB} kB`, `<= ${GOALS.jsGzipKB} kB ${verdict(size.jsGzipKB <= GOALS.jsGzipKB)}`]);
 rows.push([`  of which the phone's bridge, loaded only inside the WebView`, `${size.phoneOnlyJsGzipKB} kB`, '']);
+rows.push([`the picture viewer's script and style sheet, gzip, loaded on its first opening (apart from the above)`, `${size.viewerJsGzipKB} kB + ${size.viewerCssGzipKB} kB`, '']);
 rows.push([`built CSS, all screens, gzip (${size.cssFiles} files)`, `${size.cssGzipKB} kB`, `<= ${GOALS.cssGzipKB} kB ${verdict(size.cssGzipKB <= GOALS.cssGzipKB)}`]);
 if (size.offlineShell) {
   rows.push(['offline shell, fetched after the first screen', `sw.js + ${size.offlineShell.files} files, ${size.offlineShell.gzipKB} kB gzip`, '']);
@@ -275,6 +306,7 @@ const results = {
   listRender: renders,
   listOpening: openings,
   listAtScale: { goals: SCALE_GOALS, figures: scales },
+  viewer: { goals: { interactionMs: GOALS.interactionMs, pinchFrameScriptMs: PINCH_FRAME_SCRIPT_MS }, ...viewer },
 };
 await writeFile('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('written to bench/results.json');

@@ -2,7 +2,7 @@
 
 import type { Page } from '@playwright/test';
 import { answersHandled, dialog, openScreen, screen, settle, startHome, storage, type Keys } from './app';
-import { expect, test } from './quality-kit';
+import { expect, expectAccessible, test } from './quality-kit';
 import { design, envelope, NO_ANSWER, play, sentBodies } from './shop';
 
 const loading = (page: Page) => page.getByRole('status', { name: 'Loading' });
@@ -80,8 +80,9 @@ test('two records: two cards in the answer\'s order, each button answers "Please
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toHaveCount(0);
   }
-  // The picture does nothing when tapped.
-  await cards(page).first().locator('.design-picture').click();
+  // A tap on the picture sends nothing, writes nothing and stays on the card (these pictures
+  // fail to load, so their zoom buttons are off; viewer.e2e.ts opens one that loads).
+  await cards(page).first().locator('.design-picture').click({ force: true });
   await settle(page);
   await expect(dialog(page)).toHaveCount(0);
   await expect(page).toHaveURL(/#\/Detail$/);
@@ -154,4 +155,79 @@ test('a code never stored goes out as the text null', async ({ page }) => {
   await expect(loading(page)).toBeHidden();
   expect(bodies).toEqual(["{ getDetailPcode:'null' }"]);
   await expect(screen(page, 'Detail').getByText('No Images Found....')).toBeVisible();
+});
+
+test.describe('Share', () => {
+  const shareButton = (page: Page) => cards(page).first().getByRole('button', { name: 'Share', exact: true });
+  // The loading indicator is a status too; this one is the card's, and has no name.
+  const shareStatus = (page: Page) => cards(page).first().locator('.detail-shared[role="status"]');
+  /** Markup-like service text, which must travel as the very text sent. */
+  const TITLE = 'Rayon <img src=x onerror=alert(1)> & "Silk"';
+  const picture = (page: Page) => cards(page).first().locator('img').getAttribute('src');
+
+  /** A share sheet the browser offers (Web Share): records what it is given, and ends as the customer chooses. */
+  async function shareSheet(page: Page, outcome: 'shared' | 'cancelled'): Promise<void> {
+    await page.addInitScript((outcome) => {
+      const shared: unknown[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: (data: unknown) => {
+          shared.push(data);
+          return outcome === 'shared' ? Promise.resolve() : Promise.reject(new DOMException('Share canceled', 'AbortError'));
+        },
+      });
+    }, outcome);
+  }
+
+  async function openCard(page: Page): Promise<void> {
+    await play(page, 'SelectDetail', envelope([design('QDX1020', { GALLERY_IMAGE: '~/webservices/DesignImages/QDX1020.png', GALLERY_TITLE: TITLE })]));
+    await openDetail(page, { locPcode: 'QDX1020' });
+    await answersHandled(page);
+  }
+
+  for (const outcome of ['shared', 'cancelled'] as const) {
+    test(`with a share sheet: the code, the title and the picture's address go to it; ${outcome}, nothing is said`, async ({ page, context, quality }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await shareSheet(page, outcome);
+      await openCard(page);
+      await expect(shareStatus(page)).toHaveText('');
+      await shareButton(page).click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([
+        { title: 'Kestrova design QDX1020', text: `Kestrova design QDX1020 – ${TITLE}`, url: await picture(page) },
+      ]);
+      await settle(page);
+      await expect(shareStatus(page)).toHaveText('');
+      await expect(dialog(page)).toHaveCount(0);
+      // Nothing went to the clipboard, and the title drew no markup.
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+      await expect(screen(page, 'Detail').locator('img[src="x"]')).toHaveCount(0);
+      expect(quality.consoleErrors).toEqual([]);
+    });
+  }
+
+  test('without a share sheet: the same words go to the clipboard, "Copied" is said and then goes', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined }));
+    await openCard(page);
+    await shareButton(page).click();
+    await expect(shareStatus(page)).toHaveText('Copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`Kestrova design QDX1020 – ${TITLE}\n${await picture(page)}`);
+    await expectAccessible(page, 'Detail after a share copied');
+    await page.clock.runFor(3000);
+    await expect(shareStatus(page)).toHaveText('');
+  });
+
+  test('without a share sheet or a clipboard: it says it could not, and the words stay', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(Navigator.prototype, 'clipboard', { configurable: true, get: () => undefined });
+    });
+    await openCard(page);
+    await shareButton(page).click();
+    await expect(shareStatus(page)).toHaveText('Could not share this design.');
+    await page.clock.runFor(3000);
+    await expect(shareStatus(page)).toHaveText('Could not share this design.');
+    await expect(dialog(page)).toHaveCount(0);
+  });
 });

@@ -1,7 +1,8 @@
 // The app as inside the Android WebView: the phone copy served at https://localhost, Capacitor's
 // own Android bridge script put in before the app's first script (as the native side does), and a
-// scripted stand-in for the native side of its `androidBridge` channel that answers the App and
-// StatusBar plugins, records every call and sends native events (back button, pause, resume).
+// scripted stand-in for the native side of its `androidBridge` channel that answers the App,
+// StatusBar and Share plugins, records every call and sends native events (back button, pause,
+// resume).
 // The service root of the phone copy is routed to the demo shop.
 //
 //   import { test, expect } from './phone-kit';
@@ -36,7 +37,7 @@ export interface PluginHeader {
   methods: MethodHeader[];
 }
 
-/** The plugins of the app's Android project: Capacitor's own four, then the app's two. */
+/** The plugins of the app's Android project: Capacitor's own four, then the app's three. */
 const PLUGIN_SOURCES = [
   join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/CapacitorCookies.java'),
   join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/WebView.java'),
@@ -44,6 +45,7 @@ const PLUGIN_SOURCES = [
   join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java'),
   javaOf('@capacitor/app', 'android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java'),
   javaOf('@capacitor/status-bar', 'android/src/main/java/com/capacitorjs/plugins/statusbar/StatusBarPlugin.java'),
+  javaOf('@capacitor/share', 'android/src/main/java/com/capacitorjs/plugins/share/SharePlugin.java'),
 ];
 const BASE_PLUGIN = join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/Plugin.java');
 const SYSTEM_BARS = join(androidRoot, 'capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java');
@@ -189,6 +191,8 @@ export class NativeSide {
   readonly statusBar: StatusBarState = {};
   /** True once the app asked to close: the activity finishes. */
   exited = false;
+  /** How the customer leaves the system's share sheet: with an app chosen, or with none (back). */
+  shareSheet: 'chosen' | 'closed' = 'chosen';
   private readonly listeners = new Map<string, string[]>();
   private cdp: CDPSession | undefined;
 
@@ -259,6 +263,14 @@ export class NativeSide {
         if (!HEX_COLOUR.test(options.color)) return { error: { message: 'Invalid color provided. Must be a hex string (ex: #ff0000' } };
         this.statusBar.color = options.color.toUpperCase();
         return {};
+      case 'Share.share': {
+        // As SharePlugin.share checks its options, then as the chooser's result comes back.
+        const { text, url } = options;
+        if (text === undefined && url === undefined) return { error: { message: 'Must provide a URL or Message or files' } };
+        if (typeof url === 'string' && !url.startsWith('file:') && !url.startsWith('http')) return { error: { message: 'Unsupported url' } };
+        if (this.shareSheet === 'closed') return { error: { message: 'Share canceled' } };
+        return { data: { activityType: 'com.example.chat' } };
+      }
       case 'StatusBar.setStyle':
         if (typeof options.style !== 'string') return { error: { message: 'Style must be provided' } };
         this.statusBar.style = options.style;

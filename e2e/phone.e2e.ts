@@ -1,10 +1,11 @@
 // The phone's own code path: the app at https://localhost with Capacitor's Android bridge and a
-// scripted native side. The App and StatusBar plugins, the hardware back button, the status bar
-// of MainHome, and the https service root reaching the demo shop end to end. Every case is also
+// scripted native side. The App, StatusBar and Share plugins, the hardware back button (also over
+// the picture viewer), the status bar of MainHome, and the https service root reaching the demo
+// shop end to end. Every case is also
 // watched for page-policy violations and page errors (the quality kit's watch).
 
 import type { Page } from '@playwright/test';
-import { REGISTERED, dialog, loginForm, openScreen, screen, startApp, startHome, type AppWindow } from './app';
+import { REGISTERED, dialog, loginForm, openScreen, screen, settle, startApp, startHome, type AppWindow } from './app';
 import { PHONE_ORIGIN, expect, test, type BarInsets, type Injection, type NativeSide } from './phone-kit';
 import { test as browserTest } from './quality-kit';
 import { chunk, freshMobile, hold, sentCode } from './shop';
@@ -213,6 +214,23 @@ const BACK_CASES: BackCase[] = [
     then: (page, phone) => stayedOpen(page, phone, 'Product'),
   },
   {
+    name: 'with the picture viewer open on Detail: the viewer closes and Detail stays',
+    arrive: async (page) => {
+      await page.evaluate(() => localStorage.setItem('locPcode', 'QDX1006'));
+      await openScreen(page, 'Detail');
+      await screen(page, 'Detail').getByRole('button', { name: 'Zoom design QDX1006' }).click();
+      await expect(page.getByRole('dialog', { name: 'Design QDX1006' })).toBeVisible();
+    },
+    then: async (page, phone) => {
+      await expect(page.getByRole('dialog', { name: 'Design QDX1006' })).toHaveCount(0);
+      await stayedOpen(page, phone, 'Detail');
+      await expect(screen(page, 'Detail').getByRole('button', { name: 'Zoom design QDX1006' })).toBeFocused();
+      // The viewer's step is gone: the next back leaves Detail for MainHome.
+      await phone.backButton();
+      await stayedOpen(page, phone, 'MainHome');
+    },
+  },
+  {
     name: 'with an alert open on Detail: the alert closes and Detail stays',
     arrive: async (page) => {
       await page.evaluate(() => localStorage.setItem('locPcode', 'QDX1006'));
@@ -384,3 +402,23 @@ for (const injection of ['document start', 'into the page'] as Injection[]) {
     });
   });
 }
+
+test.describe('Share on Detail opens the system share sheet through the Share plugin', () => {
+  for (const sheet of ['chosen', 'closed'] as const) {
+    test(`an app ${sheet === 'chosen' ? 'chosen' : 'not chosen (the sheet closed)'}: nothing more is said`, async ({ page, phone }) => {
+      phone.shareSheet = sheet;
+      await startHome(page, { locPcode: 'QDX1006' });
+      await openScreen(page, 'Detail');
+      const card = screen(page, 'Detail').locator('.detail-card[data-pcode="QDX1006"]');
+      const picture = await card.locator('img').getAttribute('src');
+      expect(picture).toMatch(new RegExp(`^${PHONE_SERVICE_ROOT}/`));
+      await card.getByRole('button', { name: 'Share', exact: true }).click();
+      await expect.poll(() => phone.calls('Share')).toEqual([
+        `share ${JSON.stringify({ title: 'Kestrova design QDX1006', text: 'Kestrova design QDX1006 – Rayon Cloth', url: picture, dialogTitle: 'Kestrova design QDX1006' })}`,
+      ]);
+      await settle(page);
+      await expect(card.locator('.detail-shared')).toHaveText('');
+      await expect(dialog(page)).toHaveCount(0);
+    });
+  }
+});

@@ -238,6 +238,29 @@ test('the oldest WebView: registration to a placed order', { timeout: 180_000 },
     await shot('detail');
   });
 
+  await stretch("the card's picture in its viewer: a pinch, a key, and back to the card", async () => {
+    const code = await page.$eval(`${screenOf('Detail')} .detail-card`, (card) => (card as HTMLElement).dataset.pcode ?? '');
+    const address = page.url();
+    await (await button(`Zoom design ${code}`)).click();
+    await page.waitForSelector('dialog.viewer[open] .viewer-picture', { visible: true });
+    const width = () => page.$eval('.viewer-picture', (img) => img.getBoundingClientRect().width);
+    const fitted = await width();
+    const cdp = await page.target().createCDPSession();
+    const fingers = (spread: number) => [{ x: 200 - spread / 2, y: 450, id: 0 }, { x: 200 + spread / 2, y: 450, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+    for (const spread of [60, 80, 100, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const pinched = await width();
+    assert.ok(pinched > fitted * 2.5, `a spread from 40 px to 120 px zooms about 3x (${fitted} px to ${pinched} px)`);
+    await page.keyboard.press('0');
+    await page.waitForFunction((w: number) => Math.abs(document.querySelector('.viewer-picture')!.getBoundingClientRect().width - w) < 1, {}, fitted);
+    await shot('viewer');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('dialog.viewer', { hidden: true });
+    await onScreen('Detail');
+    assert.equal(page.url(), address);
+  });
+
   // The side menu slides in where a WebView has the transitions for it; here it simply appears.
   await stretch('the side menu, open and closed', async () => {
     await page.evaluate(() => (window as unknown as AppWindow).__app.open('ClothRate'));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capacitorBridge, type BarSpace, type Plugins } from './bridge';
+import { browserBridge, capacitorBridge, type BarSpace, type Plugins, type SharedWords } from './bridge';
 
 const look = { overlay: true, background: '#f3b093', lightContent: true };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -94,5 +94,61 @@ describe('phone bridge', () => {
     bridge.styleStatusBar(look);
     await flush();
     expect(set).toEqual({ '--status-bar-colour': '#f3b093' });
+  });
+});
+
+const WORDS: SharedWords = { title: 'Kestrova design QDX1001', text: 'Kestrova design QDX1001 – Title 1001', url: 'https://shop.example/p.png' };
+const refusal = (name: string) => Object.assign(new Error(name), { name });
+
+describe('sharing a design', () => {
+  /** A browser's navigator: its share sheet (or none), and a clipboard that records or refuses. */
+  function browser(share: ((data: ShareData) => Promise<void>) | undefined, clipboard: 'writes' | 'refuses' | 'none' = 'writes') {
+    const copied: string[] = [];
+    const shared: ShareData[] = [];
+    const navigator = {
+      share: share && ((data: ShareData) => (shared.push(data), share(data))),
+      clipboard:
+        clipboard === 'none'
+          ? undefined
+          : { writeText: (text: string) => (clipboard === 'writes' ? (copied.push(text), Promise.resolve()) : Promise.reject(refusal('NotAllowedError'))) },
+    };
+    return { bridge: browserBridge({ navigator } as unknown as Window), copied, shared };
+  }
+
+  it.each([
+    ['a share sheet takes it', () => Promise.resolve(), 'writes', 'shared', []],
+    ['the customer closes the sheet', () => Promise.reject(refusal('AbortError')), 'writes', 'cancelled', []],
+    ['the sheet is refused (no tap to allow it): the clipboard', () => Promise.reject(refusal('NotAllowedError')), 'writes', 'copied', [`${WORDS.text}\n${WORDS.url}`]],
+    ['no share sheet: the clipboard', undefined, 'writes', 'copied', [`${WORDS.text}\n${WORDS.url}`]],
+    ['neither a sheet nor a clipboard', undefined, 'none', 'failed', []],
+    ['the clipboard refuses', undefined, 'refuses', 'failed', []],
+  ] as const)('in a browser: %s', async (_case, share, clipboard, outcome, copied) => {
+    const page = browser(share, clipboard);
+    expect(await page.bridge.share(WORDS)).toBe(outcome);
+    expect(page.copied).toEqual(copied);
+    if (share) expect(page.shared).toEqual([{ title: WORDS.title, text: WORDS.text, url: WORDS.url }]);
+  });
+
+  it('in a browser, words with no address go without one', async () => {
+    const page = browser(() => Promise.resolve());
+    await page.bridge.share({ title: 'Kestrova design', text: 'Kestrova design' });
+    expect(page.shared).toEqual([{ title: 'Kestrova design', text: 'Kestrova design' }]);
+  });
+
+  it.each([
+    ['an app chosen', undefined, 'shared', 0],
+    ['the sheet closed without a choice', 'Share canceled', 'cancelled', 0],
+    ['a sheet already up', "Can't share while sharing is in progress", 'cancelled', 0],
+    // Here the clipboard is out of reach too (no page), so the customer is told.
+    ['refused', 'Unsupported url', 'failed', 1],
+  ] as const)('on the phone, through the Share plugin: %s', async (_case, rejected, outcome, logged) => {
+    const { fake } = plugins();
+    const calls: unknown[] = [];
+    fake.Share = { share: (options) => (calls.push(options), rejected ? Promise.reject(new Error(rejected)) : Promise.resolve({ activityType: 'x' })) };
+    const logs: string[] = [];
+    const bridge = bridgeOf((message) => logs.push(message), async () => fake);
+    expect(await bridge.share(WORDS)).toBe(outcome);
+    expect(calls).toEqual([{ title: WORDS.title, text: WORDS.text, url: WORDS.url, dialogTitle: WORDS.title }]);
+    expect(logs).toHaveLength(logged);
   });
 });

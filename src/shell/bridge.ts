@@ -1,9 +1,10 @@
-// The phone bridge: ready signal, back button, closing the app, the status bar and addresses
-// outside the app. Screens only see this interface. In a browser the Capacitor plugins answer
+// The phone bridge: ready signal, back button, closing the app, the status bar, addresses
+// outside the app, and passing words on to another app (the system's share sheet). Screens only see this interface. In a browser the Capacitor plugins answer
 // every call with UNIMPLEMENTED, so the browser form never calls them, and the phone form
 // catches whatever a plugin throws: a styling failure must never reach a screen.
 
 import type { AppPlugin } from '@capacitor/app';
+import type { SharePlugin } from '@capacitor/share';
 import type { Style, StatusBarPlugin } from '@capacitor/status-bar';
 
 export interface StatusBarLook {
@@ -11,6 +12,19 @@ export interface StatusBarLook {
   background: string;
   lightContent: boolean;
 }
+
+/** What a customer passes on: a title, the words, and an address where there is one. */
+export interface SharedWords {
+  readonly title: string;
+  readonly text: string;
+  readonly url?: string | undefined;
+}
+
+/**
+ * How a share ended: handed to a share sheet, turned down there (no error), put on the
+ * clipboard where there is no sheet, or neither.
+ */
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
 
 export interface Bridge {
   readonly native: boolean;
@@ -22,6 +36,37 @@ export interface Bridge {
   exitApp(): void;
   /** Shows an address outside the app: the system browser, or a new tab. */
   openExternal(url: string): void;
+  /** Hands the words to the system's share sheet, or else copies them. */
+  share(words: SharedWords): Promise<ShareOutcome>;
+}
+
+/** The words as one text, for where there is room for one only (the clipboard). */
+export const wordsText = ({ text, url }: SharedWords) => (url === undefined ? text : `${text}\n${url}`);
+
+/** The clipboard, where the page may write to it (a secure page, with the app in front). */
+async function copyWords(nav: Navigator, words: SharedWords): Promise<ShareOutcome> {
+  try {
+    await nav.clipboard.writeText(wordsText(words));
+    return 'copied';
+  } catch {
+    return 'failed';
+  }
+}
+
+/** The browser's share sheet (Web Share), where it has one and takes these words; else the clipboard. */
+async function browserShare(nav: Navigator, words: SharedWords): Promise<ShareOutcome> {
+  const data: ShareData = { title: words.title, text: words.text, ...(words.url === undefined ? {} : { url: words.url }) };
+  if (nav.share) {
+    try {
+      await nav.share(data);
+      return 'shared';
+    } catch (error) {
+      // The customer closed the sheet: nothing to say. Any other refusal (words it cannot take,
+      // no tap to allow it, a policy) leaves the clipboard.
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'cancelled';
+    }
+  }
+  return copyWords(nav, words);
 }
 
 type Log = (message: string, error?: unknown) => void;
@@ -37,6 +82,7 @@ export function browserBridge(win: Window = window): Bridge {
     openExternal: (url) => {
       win.open(url, '_blank', 'noopener,noreferrer');
     },
+    share: (words) => browserShare(win.navigator, words),
   };
 }
 
@@ -44,6 +90,7 @@ export function browserBridge(win: Window = window): Bridge {
 export interface Plugins {
   App: Pick<AppPlugin, 'addListener' | 'exitApp'>;
   StatusBar: Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor' | 'setStyle'>;
+  Share: Pick<SharePlugin, 'share'>;
   Style: { Dark: Style; Light: Style };
 }
 
@@ -102,6 +149,19 @@ export function capacitorBridge(
       // The WebView hands a navigation to a host outside the app to the system browser.
       window.location.href = url;
     },
+    share: (words) =>
+      plugins
+        .then(({ Share }) => Share.share({ title: words.title, text: words.text, url: words.url, dialogTitle: words.title }))
+        .then(
+          (): ShareOutcome => 'shared',
+          (error: unknown) => {
+            const message = String((error as { message?: unknown } | null)?.message ?? error);
+            // The sheet closed without a choice, or one is up already: nothing to say.
+            if (/cancel|in progress/i.test(message)) return 'cancelled';
+            log('Phone bridge: share failed', error);
+            return copyWords(navigator, words);
+          },
+        ),
   };
 }
 

@@ -4,7 +4,7 @@
 
 import type { RequestScope, ShopService } from '../service';
 import type { Store } from '../store';
-import type { Bridge, StatusBarLook } from './bridge';
+import type { Bridge, SharedWords, ShareOutcome, StatusBarLook } from './bridge';
 import type { Dialogs } from './dialogs';
 import { afterFrame } from './after-frame';
 import { whenSettled } from './ahead';
@@ -37,6 +37,8 @@ interface Entry {
   query: string | undefined;
   /** What the screen remembered on this entry, for when the back action shows it again. */
   kept?: unknown;
+  /** The entry of a layer over the screen (the picture viewer, layer.ts): the screen's own entry again, one step on. */
+  layer?: true;
 }
 
 /** Said when a screen's files cannot be had: the app's own words for a failure to try again. */
@@ -219,6 +221,10 @@ class ScreenLife implements Screen {
 
   closeApp(): void {
     if (this.alive) this.shell.closeApp();
+  }
+
+  share(words: SharedWords): Promise<ShareOutcome> {
+    return this.platform.bridge.share(words);
   }
 
   end(): void {
@@ -424,6 +430,13 @@ export class Shell {
     if (this.closed) return;
     const here = this.currentEntry;
     const entry = isEntry(state) ? state : undefined;
+    // A step between the current opening's own entries, onto a layer's or back off it, opens
+    // nothing: the layer answers it (layer.ts). Forward onto the entry of a layer that has closed
+    // steps off it again.
+    if (here && entry?.seq === here.seq) {
+      if (entry.layer) history.back();
+      return;
+    }
     const goingBack = entry === undefined || here === undefined || entry.seq < here.seq;
     if (goingBack && !this.platform.dialogs.isOpen && here && this.current && !this.current.opened) {
       // Undo the step for now; once the screen has opened, it is answered as any back is.

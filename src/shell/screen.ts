@@ -2,7 +2,7 @@
 
 import type { ShopService } from '../service';
 import type { Store } from '../store';
-import type { StatusBarLook } from './bridge';
+import type { SharedWords, ShareOutcome, StatusBarLook } from './bridge';
 import type { ScreenId } from './registry';
 
 export type Query = string | Readonly<Record<string, string>>;
@@ -50,6 +50,8 @@ export interface Screen {
   /** Runs after this opening once the phone bridge is ready. */
   onBridgeReady(run: () => void): void;
   styleStatusBar(look: StatusBarLook): void;
+  /** Passes words on to another app: the system's share sheet, or else the clipboard. */
+  share(words: SharedWords): Promise<ShareOutcome>;
   /** Cleanup for what a screen made outside the shell's reach (carousels, observers). */
   onEnd(run: () => void): void;
   closeApp(): void;
