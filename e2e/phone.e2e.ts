@@ -405,8 +405,11 @@ for (const injection of ['document start', 'into the page'] as Injection[]) {
 
 test.describe('Share on Detail opens the system share sheet through the Share plugin', () => {
   for (const sheet of ['chosen', 'closed'] as const) {
-    test(`an app ${sheet === 'chosen' ? 'chosen' : 'not chosen (the sheet closed)'}: nothing more is said`, async ({ page, phone }) => {
+    test(`an app ${sheet === 'chosen' ? 'chosen' : 'not chosen (the sheet closed)'}: nothing more is said`, async ({ page, phone, quality }) => {
       phone.shareSheet = sheet;
+      // A debug build's bridge logs every call the native side turns down, a closed sheet too;
+      // the app itself says nothing of it.
+      if (sheet === 'closed') quality.expectAppError(/Share canceled/);
       await startHome(page, { locPcode: 'QDX1006' });
       await openScreen(page, 'Detail');
       const card = screen(page, 'Detail').locator('.detail-card[data-pcode="QDX1006"]');
