@@ -1,7 +1,8 @@
 // Every screen on a phone turned on its side and on a tablet held either way: Android lays every
 // app out on such screens whatever the app asks for, so each screen and state must lay out there
-// too. At each size, all text whole and apart, no sideways scroll, every control in reach; the
-// content in a column of a reading width, centred; the design tiles two to a row.
+// too, opened there or turned to it while open. At each size: all text whole and apart, no
+// sideways scroll, every control in reach; what the screen shows within a centred column of a
+// reading width; the design tiles two to a row, and the home and gallery tiles one.
 
 import type { Page } from '@playwright/test';
 import { answersHandled, dialog, loginForm, openScreen, screen, startApp, startHome, startLogin } from './app';
@@ -16,6 +17,11 @@ const SIZES = [
   { name: 'a tablet upright', width: 800, height: 1280 },
 ];
 
+/** The phone the app is made for, held upright: where a screen is opened before it is turned. */
+const UPRIGHT_PHONE = { width: 412, height: 915 };
+
+/** The widest column of content that still reads as one: some 80 characters of running text. */
+const COLUMN_REM = 40;
 /** Opens a screen after start-up and waits for its answers from the shop. */
 async function open(page: Page, id: string, keys: Record<string, string> = {}, answers = 0): Promise<void> {
   await startHome(page, keys);
@@ -28,7 +34,13 @@ const openMenu = async (page: Page) => {
   await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
 };
 
-const STATES: Array<[string, (page: Page) => Promise<void>]> = [
+/** The tiles a state shows, and how many stand in each row. */
+type Tiles = [selector: string, perRow: 1 | 2];
+const HOME_TILES: Tiles = ['.home-tile', 1];
+const GALLERY_TILES: Tiles = ['[data-category], [data-color]', 1];
+const DESIGN_TILES: Tiles = ['[data-pcode]', 2];
+
+const STATES: Array<[string, (page: Page) => Promise<void>, Tiles?]> = [
   ['index', (page) => startApp(page)],
   ['login: the registration form', (page) => startLogin(page)],
   [
@@ -49,6 +61,7 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
       await startHome(page);
       await answersHandled(page);
     },
+    HOME_TILES,
   ],
   [
     'MainHome: the exit question',
@@ -58,7 +71,7 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
       await expect(dialog(page)).toBeVisible();
     },
   ],
-  ['Grid', (page) => open(page, 'Grid', {}, 2)],
+  ['Grid', (page) => open(page, 'Grid', {}, 2), GALLERY_TILES],
   [
     'Grid: the code search shown',
     async (page) => {
@@ -67,8 +80,9 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
       await page.clock.runFor(300);
       await expect(screen(page, 'Grid').locator('[data-filter]')).toHaveAttribute('data-filter', 'shown');
     },
+    GALLERY_TILES,
   ],
-  ['Product', (page) => open(page, 'Product', { category: "Men's Wear" }, 1)],
+  ['Product', (page) => open(page, 'Product', { category: "Men's Wear" }, 1), DESIGN_TILES],
   [
     'Product: one large tile a row',
     async (page) => {
@@ -76,8 +90,9 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
       await page.getByRole('button', { name: 'Layout' }).click();
       await expect(page.getByRole('button', { name: 'Layout' })).toHaveAttribute('data-layout', 'list');
     },
+    ['[data-pcode]', 1],
   ],
-  ['ColorProduct', (page) => open(page, 'ColorProduct', { color: 'SkyBlue' }, 1)],
+  ['ColorProduct', (page) => open(page, 'ColorProduct', { color: 'SkyBlue' }, 1), DESIGN_TILES],
   ['Detail', (page) => open(page, 'Detail', { locPcode: 'QDX1020' }, 1)],
   ['ShairLink', (page) => open(page, 'ShairLink')],
   ['Payment', (page) => open(page, 'Payment')],
@@ -106,21 +121,105 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
   ['DownloadZone', (page) => open(page, 'DownloadZone')],
 ];
 
+/**
+ * How far the screen's content reaches either side of the screen's middle: every text, picture,
+ * control and table cell shown in its main area, each cut to the boxes that scroll or hide what
+ * lies past their edges (a carousel's slides out of view do not count). In rem, the unit the
+ * column is sized in. Nothing shown: 0.
+ */
+function reachFromMiddle(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const middle = document.scrollingElement!.clientWidth / 2;
+    let reach = 0;
+    const take = (element: Element, rects: Iterable<DOMRect>) => {
+      for (const rect of rects) {
+        let left = rect.left;
+        let right = rect.right;
+        for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
+          if (getComputedStyle(at).overflowX === 'visible') continue;
+          const clip = at.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          right = Math.min(right, clip.right);
+        }
+        if (right - left > 1 && rect.height > 1) reach = Math.max(reach, middle - left, right - middle);
+      }
+    };
+    const shown = (element: Element) =>
+      !element.closest('[hidden], [inert]') && getComputedStyle(element).visibility !== 'hidden' && element.getClientRects().length > 0;
+    for (const main of document.querySelectorAll('main')) {
+      for (const element of main.querySelectorAll('img, svg, button, input, select, textarea, td, th')) {
+        if (shown(element)) take(element, [element.getBoundingClientRect()]);
+      }
+      const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim() || !node.parentElement || !shown(node.parentElement)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        take(node.parentElement, range.getClientRects());
+      }
+    }
+    return reach / parseFloat(getComputedStyle(document.documentElement).fontSize);
+  });
+}
+
+/**
+ * The tiles in view once the first is scrolled to the top of the screen, row by row: each row's
+ * tile widths, and the width of the main area. Leaves the page scrolled back to its top.
+ */
+function tileRows(page: Page, selector: string): Promise<{ rows: number[][]; main: number }> {
+  return page.evaluate((selector) => {
+    document.querySelector(selector)?.scrollIntoView({ block: 'start', behavior: 'instant' });
+    const rows = new Map<number, number[]>();
+    for (const tile of document.querySelectorAll(selector)) {
+      const box = tile.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= innerHeight || box.width === 0) continue;
+      const top = Math.round(box.top);
+      rows.set(top, [...(rows.get(top) ?? []), box.width]);
+    }
+    const main = document.querySelector('main')!.getBoundingClientRect().width;
+    window.scrollTo({ top: 0, behavior: 'instant' });
+    return { rows: [...rows].sort(([a], [b]) => a - b).map(([, widths]) => widths), main };
+  }, selector);
+}
+
+const WAYS = [
+  { how: 'opened', first: (size: { width: number; height: number }) => size },
+  { how: 'turned to', first: () => UPRIGHT_PHONE },
+];
+
 test.describe('landscape phones and tablets', () => {
   for (const size of SIZES) {
-    for (const [where, reach] of STATES) {
-      test(`${where} on ${size.name} (${size.width}x${size.height}): all text whole and apart, no sideways scroll, every control in reach`, async ({
-        page,
-      }) => {
-        await page.setViewportSize({ width: size.width, height: size.height });
-        await reach(page);
-        await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-        if (process.env.WIDE_SHOTS) {
-          await page.screenshot({ path: `${process.env.WIDE_SHOTS}/${size.width}x${size.height}-${where.replace(/[^\w]+/g, '-')}.png`, fullPage: true });
-        }
-        expect(await textFaults(page), `text on ${where}`).toEqual([]);
-        expect(await controlFaults(page), `controls on ${where}`).toEqual([]);
-      });
+    for (const { how, first } of WAYS) {
+      for (const [where, reach, tiles] of STATES) {
+        test(`${where}, ${how} ${size.name} (${size.width}x${size.height}): all text whole and apart, no sideways scroll, every control in reach, a centred column${tiles ? `, ${tiles[1]} tile${tiles[1] === 1 ? '' : 's'} a row` : ''}`, async ({
+          page,
+        }) => {
+          await page.setViewportSize(first(size));
+          await reach(page);
+          await page.setViewportSize(size);
+          // Whatever slides or fades in has come to rest.
+          await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+          if (process.env.WIDE_SHOTS) {
+            const name = `${size.width}x${size.height}-${how}-${where}`.replace(/[^\w]+/g, '-');
+            await page.screenshot({ path: `${process.env.WIDE_SHOTS}/${name}.png` });
+          }
+          // A list draws its tiles anew once the page hears of the new size, in the next frame.
+          await expect(async () => {
+            expect(await textFaults(page), `text on ${where}`).toEqual([]);
+            expect(await controlFaults(page), `controls on ${where}`).toEqual([]);
+            expect(await reachFromMiddle(page), `how far the content of ${where} reaches from the middle, in rem`).toBeLessThanOrEqual(COLUMN_REM / 2);
+            if (!tiles) return;
+            const [selector, perRow] = tiles;
+            const { rows, main } = await tileRows(page, selector);
+            expect(rows.length, 'rows of tiles in view').toBeGreaterThan(0);
+            expect(rows.at(-1)!.length).toBeLessThanOrEqual(perRow);
+            for (const row of rows.slice(0, -1)) expect(row.length, 'tiles in a row').toBe(perRow);
+            for (const width of rows.flat()) {
+              expect(Math.abs(width * perRow - main), `a tile ${width} px wide, ${perRow} to a row of ${main} px`).toBeLessThanOrEqual(24);
+            }
+          }).toPass({ timeout: 10_000 });
+        });
+      }
     }
   }
 });
