@@ -8,13 +8,26 @@ import type { Page } from '@playwright/test';
 import { answersHandled, dialog, loginForm, openScreen, screen, startApp, startHome, startLogin } from './app';
 import { expect, test } from './quality-kit';
 import { freshMobile } from './shop';
-import { controlFaults, textFaults } from './text-fit';
+import { controlFaults, setTextScale, textFaults, type TextScale } from './text-fit';
 import { openOrderAt } from './order-kit';
 
-const SIZES = [
+interface Size {
+  name: string;
+  width: number;
+  height: number;
+  text?: TextScale;
+  /** What the WebView reports of the screen's sides as lying under the camera's cut-out and the navigation bar. */
+  sides?: { left: number; right: number };
+}
+
+const SIZES: Size[] = [
   { name: 'a phone on its side', width: 915, height: 412 },
   { name: 'a tablet on its side', width: 1280, height: 800 },
   { name: 'a tablet upright', width: 800, height: 1280 },
+  // Edge to edge, the phone on its side has its cut-out at one side and its navigation bar at the
+  // other; at 200% text the column is as wide as the screen, so nothing but the insets keeps the
+  // content clear of them.
+  { name: 'a phone on its side, edge to edge, at 200% text', width: 915, height: 412, text: 2, sides: { left: 32, right: 48 } },
 ];
 
 /** The phone the app is made for, held upright: where a screen is opened before it is turned. */
@@ -182,6 +195,63 @@ function tileRows(page: Page, selector: string): Promise<{ rows: number[][]; mai
   }, selector);
 }
 
+/**
+ * Every text and control whose contents reach into the screen's sides where the system's cut-out
+ * or bar lies, one line each. What a box scrolls or hides past its edges does not count.
+ */
+function sideFaults(page: Page, sides: { left: number; right: number }): Promise<string[]> {
+  return page.evaluate((sides) => {
+    const faults: string[] = [];
+    const width = document.scrollingElement!.clientWidth;
+    const check = (element: Element, rects: Iterable<DOMRect>, what: string) => {
+      for (const rect of rects) {
+        let left = rect.left;
+        let right = rect.right;
+        for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
+          if (getComputedStyle(at).overflowX === 'visible') continue;
+          const clip = at.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          right = Math.min(right, clip.right);
+        }
+        if (right - left <= 1 || rect.height <= 1) continue;
+        if (left < sides.left - 1 || right > width - sides.right + 1) {
+          faults.push(`${what} lies under the screen's side (${Math.round(left)} to ${Math.round(right)} of ${width})`);
+          return;
+        }
+      }
+    };
+    const shown = (element: Element) =>
+      !element.closest('[hidden], [inert]') && getComputedStyle(element).visibility !== 'hidden' && element.getClientRects().length > 0;
+    // A control's box may reach under a side, as a menu entry's does; what it holds may not.
+    for (const control of document.body.querySelectorAll('button, input, select, textarea, a[href]')) {
+      if (!shown(control)) continue;
+      const box = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      const start = parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+      const end = parseFloat(style.borderRightWidth) + parseFloat(style.paddingRight);
+      const inner = new DOMRect(box.left + start, box.top, box.width - start - end, box.height);
+      check(control, [inner], `${control.tagName.toLowerCase()} "${control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 40)}"`);
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim() || !node.parentElement || /^(SCRIPT|STYLE|OPTION)$/.test(node.parentElement.tagName) || !shown(node.parentElement)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      check(node.parentElement, range.getClientRects(), `"${node.textContent.trim().slice(0, 40)}"`);
+    }
+    return faults;
+  }, sides);
+}
+
+/** Has the page's WebView report the safe area at the screen's sides (and none at its top and bottom). */
+async function reportSides(page: Page, sides: { left: number; right: number }): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  // Newer than the protocol types Playwright carries.
+  await (session as unknown as { send(method: string, params: unknown): Promise<unknown> }).send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 0, bottom: 0, ...sides },
+  });
+}
+
 const WAYS = [
   { how: 'opened', first: (size: { width: number; height: number }) => size },
   { how: 'turned to', first: () => UPRIGHT_PHONE },
@@ -194,9 +264,14 @@ test.describe('landscape phones and tablets', () => {
         test(`${where}, ${how} ${size.name} (${size.width}x${size.height}): all text whole and apart, no sideways scroll, every control in reach, a centred column${tiles ? `, ${tiles[1]} tile${tiles[1] === 1 ? '' : 's'} a row` : ''}`, async ({
           page,
         }) => {
-          await page.setViewportSize(first(size));
+          const turn = async (to: { width: number; height: number }) => {
+            await page.setViewportSize(to);
+            if (to === size && size.sides) await reportSides(page, size.sides);
+          };
+          if (size.text) await setTextScale(page, size.text);
+          await turn(first(size));
           await reach(page);
-          await page.setViewportSize(size);
+          await turn(size);
           // Whatever slides or fades in has come to rest.
           await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
           if (process.env.WIDE_SHOTS) {
@@ -208,6 +283,7 @@ test.describe('landscape phones and tablets', () => {
             expect(await textFaults(page), `text on ${where}`).toEqual([]);
             expect(await controlFaults(page), `controls on ${where}`).toEqual([]);
             expect(await reachFromMiddle(page), `how far the content of ${where} reaches from the middle, in rem`).toBeLessThanOrEqual(COLUMN_REM / 2);
+            if (size.sides) expect(await sideFaults(page, size.sides), `the sides of ${where}`).toEqual([]);
             if (!tiles) return;
             const [selector, perRow] = tiles;
             const { rows, main } = await tileRows(page, selector);
