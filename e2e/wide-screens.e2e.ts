@@ -134,17 +134,25 @@ const STATES: Array<[string, (page: Page) => Promise<void>, Tiles?]> = [
   ['DownloadZone', (page) => open(page, 'DownloadZone')],
 ];
 
+/** A text, picture, control or table cell the page shows: its left and right edges on the screen. */
+interface Piece {
+  what: string;
+  left: number;
+  right: number;
+}
+
 /**
- * How far the screen's content reaches either side of the screen's middle: every text, picture,
- * control and table cell shown in its main area, each cut to the boxes that scroll or hide what
- * lies past their edges (a carousel's slides out of view do not count). In rem, the unit the
- * column is sized in. Nothing shown: 0.
+ * Everything shown across the screen's width inside `within` (the screen's main areas, or the
+ * whole page): each text's lines, each picture and table cell, and what each control holds (its
+ * box less border and padding, which may reach to the screen's edge as a menu entry's does).
+ * Each is cut to the boxes that scroll or hide what lies past their edges, so a carousel's slides
+ * out of view do not count; what is cut away entirely is left out. Also the page's width, and a
+ * rem in px.
  */
-function reachFromMiddle(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const middle = document.scrollingElement!.clientWidth / 2;
-    let reach = 0;
-    const take = (element: Element, rects: Iterable<DOMRect>) => {
+function shownPieces(page: Page, within: 'main' | 'body'): Promise<{ pieces: Piece[]; width: number; rem: number }> {
+  return page.evaluate((within) => {
+    const pieces: Array<{ what: string; left: number; right: number }> = [];
+    const take = (element: Element, rects: Iterable<DOMRect>, what: string) => {
       for (const rect of rects) {
         let left = rect.left;
         let right = rect.right;
@@ -154,25 +162,42 @@ function reachFromMiddle(page: Page): Promise<number> {
           left = Math.max(left, clip.left);
           right = Math.min(right, clip.right);
         }
-        if (right - left > 1 && rect.height > 1) reach = Math.max(reach, middle - left, right - middle);
+        if (right - left > 1 && rect.height > 1) pieces.push({ what, left, right });
       }
     };
     const shown = (element: Element) =>
       !element.closest('[hidden], [inert]') && getComputedStyle(element).visibility !== 'hidden' && element.getClientRects().length > 0;
-    for (const main of document.querySelectorAll('main')) {
-      for (const element of main.querySelectorAll('img, svg, button, input, select, textarea, td, th')) {
-        if (shown(element)) take(element, [element.getBoundingClientRect()]);
+    const name = (element: Element) => `${element.tagName.toLowerCase()} "${element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40)}"`;
+    for (const area of document.querySelectorAll(within)) {
+      for (const element of area.querySelectorAll('img, svg, td, th')) {
+        if (shown(element)) take(element, [element.getBoundingClientRect()], name(element));
       }
-      const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+      for (const control of area.querySelectorAll('button, input, select, textarea, a[href]')) {
+        if (!shown(control)) continue;
+        const box = control.getBoundingClientRect();
+        const style = getComputedStyle(control);
+        const start = parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+        const end = parseFloat(style.borderRightWidth) + parseFloat(style.paddingRight);
+        take(control, [new DOMRect(box.left + start, box.top, box.width - start - end, box.height)], name(control));
+      }
+      const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (!node.textContent?.trim() || !node.parentElement || !shown(node.parentElement)) continue;
+        const parent = node.parentElement;
+        if (!node.textContent?.trim() || !parent || /^(SCRIPT|STYLE|OPTION)$/.test(parent.tagName) || !shown(parent)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        take(node.parentElement, range.getClientRects());
+        take(parent, range.getClientRects(), `"${node.textContent.trim().slice(0, 40)}"`);
       }
     }
-    return reach / parseFloat(getComputedStyle(document.documentElement).fontSize);
-  });
+    return { pieces, width: document.scrollingElement!.clientWidth, rem: parseFloat(getComputedStyle(document.documentElement).fontSize) };
+  }, within);
+}
+
+/** How far the screen's content reaches either side of the screen's middle, in rem (the column's unit); 0 with nothing shown. */
+async function reachFromMiddle(page: Page): Promise<number> {
+  const { pieces, width, rem } = await shownPieces(page, 'main');
+  const middle = width / 2;
+  return Math.max(0, ...pieces.map(({ left, right }) => Math.max(middle - left, right - middle))) / rem;
 }
 
 /**
@@ -195,52 +220,12 @@ function tileRows(page: Page, selector: string): Promise<{ rows: number[][]; mai
   }, selector);
 }
 
-/**
- * Every text and control whose contents reach into the screen's sides where the system's cut-out
- * or bar lies, one line each. What a box scrolls or hides past its edges does not count.
- */
-function sideFaults(page: Page, sides: { left: number; right: number }): Promise<string[]> {
-  return page.evaluate((sides) => {
-    const faults: string[] = [];
-    const width = document.scrollingElement!.clientWidth;
-    const check = (element: Element, rects: Iterable<DOMRect>, what: string) => {
-      for (const rect of rects) {
-        let left = rect.left;
-        let right = rect.right;
-        for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
-          if (getComputedStyle(at).overflowX === 'visible') continue;
-          const clip = at.getBoundingClientRect();
-          left = Math.max(left, clip.left);
-          right = Math.min(right, clip.right);
-        }
-        if (right - left <= 1 || rect.height <= 1) continue;
-        if (left < sides.left - 1 || right > width - sides.right + 1) {
-          faults.push(`${what} lies under the screen's side (${Math.round(left)} to ${Math.round(right)} of ${width})`);
-          return;
-        }
-      }
-    };
-    const shown = (element: Element) =>
-      !element.closest('[hidden], [inert]') && getComputedStyle(element).visibility !== 'hidden' && element.getClientRects().length > 0;
-    // A control's box may reach under a side, as a menu entry's does; what it holds may not.
-    for (const control of document.body.querySelectorAll('button, input, select, textarea, a[href]')) {
-      if (!shown(control)) continue;
-      const box = control.getBoundingClientRect();
-      const style = getComputedStyle(control);
-      const start = parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
-      const end = parseFloat(style.borderRightWidth) + parseFloat(style.paddingRight);
-      const inner = new DOMRect(box.left + start, box.top, box.width - start - end, box.height);
-      check(control, [inner], `${control.tagName.toLowerCase()} "${control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 40)}"`);
-    }
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.textContent?.trim() || !node.parentElement || /^(SCRIPT|STYLE|OPTION)$/.test(node.parentElement.tagName) || !shown(node.parentElement)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      check(node.parentElement, range.getClientRects(), `"${node.textContent.trim().slice(0, 40)}"`);
-    }
-    return faults;
-  }, sides);
+/** Every text, picture or control that reaches into the screen's sides where the system's cut-out or bar lies, one line each. */
+async function sideFaults(page: Page, sides: { left: number; right: number }): Promise<string[]> {
+  const { pieces, width } = await shownPieces(page, 'body');
+  return pieces
+    .filter(({ left, right }) => left < sides.left - 1 || right > width - sides.right + 1)
+    .map(({ what, left, right }) => `${what} lies under the screen's side (${Math.round(left)} to ${Math.round(right)} of ${width})`);
 }
 
 /** Has the page's WebView report the safe area at the screen's sides (and none at its top and bottom). */
