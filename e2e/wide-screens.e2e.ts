@@ -35,6 +35,7 @@ const UPRIGHT_PHONE = { width: 412, height: 915 };
 
 /** The widest column of content that still reads as one: some 80 characters of running text. */
 const COLUMN_REM = 40;
+
 /** Opens a screen after start-up and waits for its answers from the shop. */
 async function open(page: Page, id: string, keys: Record<string, string> = {}, answers = 0): Promise<void> {
   await startHome(page, keys);
@@ -246,7 +247,8 @@ test.describe('landscape phones and tablets', () => {
   for (const size of SIZES) {
     for (const { how, first } of WAYS) {
       for (const [where, reach, tiles] of STATES) {
-        test(`${where}, ${how} ${size.name} (${size.width}x${size.height}): all text whole and apart, no sideways scroll, every control in reach, a centred column${tiles ? `, ${tiles[1]} tile${tiles[1] === 1 ? '' : 's'} a row` : ''}`, async ({
+        const rows = tiles ? `, ${tiles[1]} tile${tiles[1] === 1 ? '' : 's'} a row` : '';
+        test(`${where}, ${how} ${size.name} (${size.width}x${size.height}): text whole and apart, controls in reach, a centred column${size.sides ? ' clear of the sides' : ''}${rows}`, async ({
           page,
         }) => {
           const turn = async (to: { width: number; height: number }) => {
