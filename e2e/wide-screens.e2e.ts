@@ -286,3 +286,22 @@ test.describe('landscape phones and tablets', () => {
     }
   }
 });
+
+test.describe('turning the phone while the banners move', () => {
+  for (const size of SIZES.filter(({ sides }) => !sides)) {
+    test(`turned to ${size.name} while the next banner glides in: it lands centred, the current one`, async ({ page }) => {
+      await startHome(page);
+      // The banners move on, and the phone turns before the glide has landed.
+      await page.clock.runFor(2500);
+      await page.setViewportSize(size);
+      await expect(page.getByRole('button', { name: 'Banner 2' })).toHaveAttribute('aria-current', 'true');
+      const offCentre = () =>
+        page.evaluate(() => {
+          const viewport = document.querySelector('.banners__viewport')!.getBoundingClientRect();
+          const banner = document.querySelector('[aria-label="Banner 2 of 6"]')!.getBoundingClientRect();
+          return Math.round(banner.left + banner.width / 2 - (viewport.left + viewport.width / 2));
+        });
+      await expect.poll(offCentre, { message: "px from the banner's centre to the strip's" }).toBe(0);
+    });
+  }
+});
