@@ -29,8 +29,9 @@ declare global {
 
 /**
  * Gives the page `readScopes()`: what the customer now sees and works. An open dialog, or else a
- * panel fixed over most of the screen (the side menu), is all that counts while it is open: what
- * lies under it is covered on purpose. Otherwise the whole page.
+ * panel fixed over most of the screen or over a scrim that dims the rest (the side menu, which on
+ * a wide screen covers less than half of it), is all that counts while it is open: what lies
+ * under it is covered on purpose. Otherwise the whole page.
  */
 async function defineScopes(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -38,12 +39,14 @@ async function defineScopes(page: Page): Promise<void> {
       const modal = document.querySelector('dialog[open]');
       if (modal) return [modal];
       const screenArea = innerWidth * innerHeight;
-      const panels = [...document.body.querySelectorAll('*')].filter((element) => {
-        if (getComputedStyle(element).position !== 'fixed' || element.closest('[hidden]')) return false;
+      const fixed = [...document.body.querySelectorAll('*')].flatMap((element) => {
+        if (getComputedStyle(element).position !== 'fixed' || element.closest('[hidden]')) return [];
         const box = element.getBoundingClientRect();
         const shown = Math.max(0, Math.min(box.right, innerWidth) - Math.max(box.left, 0)) * Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0));
-        return shown > screenArea / 2 && (element.textContent ?? '').trim() !== '';
+        return [{ element, large: shown > screenArea / 2, text: (element.textContent ?? '').trim() !== '' }];
       });
+      const dimmed = fixed.some(({ large, text }) => large && !text);
+      const panels = fixed.filter(({ large, text }) => text && (large || dimmed)).map(({ element }) => element);
       return panels.length > 0 ? panels : [document.body];
     };
   });

@@ -91,6 +91,12 @@ export function paged(scroller: HTMLElement, slides: readonly HTMLElement[], sel
   scroller.addEventListener('touchend', lift, { passive: true });
   scroller.addEventListener('touchcancel', lift, { passive: true });
   mouseTurn(strip);
+  // At rest, the browser snaps to the same slide again when the strip changes width (the phone
+  // turned). A move of ours still under way heads for where its slide stood in the old width, so
+  // it is sent on to where the slide stands now.
+  new ResizeObserver(() => {
+    if (strip.heading !== undefined) scroller.scrollTo({ left: place(strip, strip.heading) });
+  }).observe(scroller);
   return {
     get current() {
       return strip.current;
