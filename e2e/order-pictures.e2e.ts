@@ -74,10 +74,11 @@ test('a chosen picture shows beside its picker, and its share sent while it goes
   expect(await loads(page, second)).toBe(true);
   // Only the first picker has a picture; the second's box stays empty.
   await expect(page.getByRole('img', { name: 'Chosen picture 2' })).toHaveCount(0);
-  // A cleared choice clears its thumbnail.
+  // A cleared choice clears its thumbnail, and says nothing.
   await page.locator('#fupload').setInputFiles([]);
-  await answerDialog(page, UPLOADED);
   await expect(thumbnail).toHaveCount(0);
+  await settle(page);
+  await expect(dialog(page)).toHaveCount(0);
   expect(await loads(page, second)).toBe(false);
 
   await page.locator('#fupload2').setInputFiles(photo('third.jpg'));
@@ -157,7 +158,7 @@ test.describe('an order confirmed while a picture is still on its way', () => {
     });
   }
 
-  test('a failed upload whose picture another choice has replaced keeps nothing back', async ({ page }) => {
+  test('a picture replaced while it goes up is let go: its failure says nothing and keeps nothing back', async ({ page }) => {
     const orders = sentBodies(page, PLACEORDER);
     await openOrder(page, { locPcode: 'QDX1001' });
     const uploads = await hold(page, UPLOAD);
@@ -168,8 +169,8 @@ test.describe('an order confirmed while a picture is still on its way', () => {
     await toAddress(page);
     await checkout(page);
     await uploads.answer(0, { status: 500, contentType: 'text/plain', body: 'disk full' });
-    await answerDialog(page, 'Internal Server Error');
     await settle(page);
+    await expect(dialog(page)).toHaveCount(0);
     expect(orders).toEqual([]);
     await uploads.pass(1);
     await answerDialog(page, UPLOADED);

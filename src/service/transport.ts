@@ -1,5 +1,5 @@
 // Sends one request to the shop service and judges its answer into success or a failure record.
-import { NO_ANSWER } from './failure';
+import { NO_ANSWER, STALLED } from './failure';
 import type { FailureRecord } from './failure';
 import { createPending } from './pending';
 import type { Outcome, Pending, RequestScope } from './pending';
@@ -16,8 +16,23 @@ export interface ServiceRequest {
    * JSON, otherwise handed on as text (the registration answer and the upload are not always JSON).
    */
   decode: 'always' | 'when-labelled';
+  /** A form the customer watches go up: sent by XMLHttpRequest, which tells of a body on its way. */
+  watch?: Watch;
+}
+
+/** What the sender of a watched form learns of it, and how it may end it, beyond its pending request. */
+export interface Watch {
   /** Told the share of the body sent so far (0 to 1) while it goes up. */
   progress?: (share: number) => void;
+  /**
+   * Told the outcome the moment it is known, straight from the network: not through the screen's
+   * gate, and also once the screen that sent it has ended (its continuations then never run).
+   */
+  ended?: (outcome: Outcome<unknown>) => void;
+  /** Abandons this request alone: nothing more is told of it, and neither continuation runs. */
+  signal?: AbortSignal;
+  /** Given up as failed (`STALLED`) once this long passes with nothing more sent or received. */
+  stallMs?: number;
 }
 
 export interface Transport {
@@ -34,14 +49,21 @@ export function namesJson(contentType: string | null): boolean {
 
 export function send(transport: Transport, request: ServiceRequest): Pending<unknown> {
   const { pending, settle } = createPending<unknown>(transport.scope);
+  const abandoned = () => transport.scope.signal.aborted || request.watch?.signal?.aborted === true;
   // The outcome is always settled from a later task, so nothing can run inside the client function.
-  void exchange(transport, request).then(settle, () => settle({ ok: false, failure: { ...NO_ANSWER } }));
+  void exchange(transport, request)
+    .catch((): Outcome<unknown> => ({ ok: false, failure: { ...NO_ANSWER } }))
+    .then((outcome) => {
+      if (abandoned()) return;
+      request.watch?.ended?.(outcome);
+      settle(outcome);
+    });
   return pending;
 }
 
 async function exchange(transport: Transport, request: ServiceRequest): Promise<Outcome<unknown>> {
   const { signal } = transport.scope;
-  if (request.progress) return carry(signal, request, request.progress);
+  if (request.watch) return carry(signal, request, request.watch);
   const init: RequestInit = { method: 'POST', signal };
   // A multipart form gets no content type of ours: fetch writes it with the boundary it chose.
   if (!(request.body instanceof FormData)) init.headers = { 'Content-Type': JSON_CONTENT_TYPE };
@@ -62,17 +84,43 @@ async function exchange(transport: Transport, request: ServiceRequest): Promise<
 /**
  * A form sent where the customer watches it go up: fetch tells nothing of a body on its way,
  * XMLHttpRequest does. The answer is judged as any other; the form gets no content type of ours.
+ * With a stall limit, every sign of life (a share sent, the answer's head, a share of its body)
+ * starts the limit afresh: a slow link that still moves is never cut off, a dead one is.
  */
-function carry(signal: AbortSignal, request: ServiceRequest, progress: (share: number) => void): Promise<Outcome<unknown>> {
+function carry(signal: AbortSignal, request: ServiceRequest, watch: Watch): Promise<Outcome<unknown>> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
-    xhr.upload.onprogress = (event) => event.lengthComputable && progress(event.loaded / event.total);
-    xhr.onload = () =>
-      resolve(judge(xhr.status, xhr.statusText, xhr.getResponseHeader('Content-Type'), xhr.responseText, request.decode));
-    xhr.onerror = xhr.onabort = xhr.ontimeout = () => resolve({ ok: false, failure: { ...NO_ANSWER } });
-    signal.addEventListener('abort', () => xhr.abort());
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    let over = false;
+    const abort = () => xhr.abort();
+    const done = (outcome: Outcome<unknown>) => {
+      if (over) return;
+      over = true;
+      clearTimeout(stall);
+      signal.removeEventListener('abort', abort);
+      watch.signal?.removeEventListener('abort', abort);
+      resolve(outcome);
+    };
+    const alive = () => {
+      if (over || watch.stallMs === undefined) return;
+      clearTimeout(stall);
+      stall = setTimeout(() => {
+        done({ ok: false, failure: { ...STALLED } });
+        xhr.abort();
+      }, watch.stallMs);
+    };
+    xhr.upload.onprogress = (event) => {
+      alive();
+      if (event.lengthComputable) watch.progress?.(event.loaded / event.total);
+    };
+    xhr.onreadystatechange = xhr.onprogress = alive;
+    xhr.onload = () => done(judge(xhr.status, xhr.statusText, xhr.getResponseHeader('Content-Type'), xhr.responseText, request.decode));
+    xhr.onerror = xhr.onabort = xhr.ontimeout = () => done({ ok: false, failure: { ...NO_ANSWER } });
+    signal.addEventListener('abort', abort);
+    watch.signal?.addEventListener('abort', abort);
     xhr.open('POST', request.address);
     xhr.send(request.body ?? null);
+    alive();
   });
 }
 

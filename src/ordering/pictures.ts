@@ -1,0 +1,125 @@
+// The order's reference pictures on their way to the shop, kept for the app's run rather than
+// for one opening of the order form: a customer who picks a picture and taps Home while it goes
+// up has still chosen it, and a later opening shows it, waits for it and tells how it ended.
+// An order names only pictures that reached the shop: a picker's stored name is written when
+// its picture has got there, and holds the never-written value while it goes up or after it
+// failed, so neither a failure nor an app closed mid-upload leaves the order naming it.
+
+import type { FailureRecord, Outcome, ShopService } from '../service';
+import { NEVER_WRITTEN, type Store } from '../store';
+
+/** Where each picker keeps the name of its picture for the order. */
+export type PictureKey = 'UploadedImage' | 'UploadedImage2';
+
+/** One picture a picker chose, from the moment it was picked. */
+export interface Upload {
+  readonly key: PictureKey;
+  /** The file as the phone gave it: its thumbnail, and the name the customer knows it by. */
+  readonly file: File;
+  /** The name it goes up under, which the order names once it is there. */
+  readonly name: string;
+  /** The share of it sent so far, 0 to 1. */
+  share: number;
+  state: 'going' | 'sent' | 'failed';
+  /** Why it failed, once it has. */
+  failure?: FailureRecord;
+  /**
+   * Whether its end has been dealt with by a form: told to the customer, and weighed by an order
+   * waiting on it. One that reached the shop while no form was open has nothing to tell.
+   */
+  told: boolean;
+}
+
+interface Entry {
+  readonly upload: Upload;
+  /** Ends the request of a picture the picker no longer holds. */
+  readonly abandon: AbortController;
+}
+
+const KEYS: readonly PictureKey[] = ['UploadedImage', 'UploadedImage2'];
+
+/** Each picker's newest picture in this run. */
+const entries = new Map<PictureKey, Entry>();
+/** The open form, told whenever a picture moves on. */
+const listeners = new Set<(upload: Upload) => void>();
+
+/** The picker's newest picture, if it has one. */
+export function pictureOf(key: PictureKey): Upload | undefined {
+  return entries.get(key)?.upload;
+}
+
+/** The pictures whose end no form has dealt with yet: an order must wait for them. */
+export function unsettled(): Upload[] {
+  return [...entries.values()].map(({ upload }) => upload).filter((upload) => upload.state === 'going' || !upload.told);
+}
+
+/** Hears every picture's progress and end until the returned function is called. */
+export function listen(listener: (upload: Upload) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Sends `file` under `name` as the picker's picture, in place of any it held. The request goes
+ * by `service` but belongs to no screen's lifetime: it outlives the form that picked it.
+ */
+export function pick(service: ShopService, store: Store, key: PictureKey, file: File, name: string): Upload {
+  drop(key);
+  // Until this picture is there, the order names none for this picker: not the one it replaces.
+  store.write(key, NEVER_WRITTEN);
+  const upload: Upload = { key, file, name, share: 0, state: 'going', told: false };
+  const abandon = new AbortController();
+  entries.set(key, { upload, abandon });
+  service
+    .SemiCategory([new File([file], name, { type: file.type, lastModified: file.lastModified })], {
+      signal: abandon.signal,
+      progress: (share) => {
+        upload.share = share;
+        moved(upload);
+      },
+      ended: (outcome) => ended(store, upload, outcome),
+    })
+    // Followed through `ended`, which a later opening of the form hears as well; these
+    // continuations end with the screen that sent it, and have nothing left to do.
+    .then(
+      () => {},
+      () => {},
+    );
+  return upload;
+}
+
+/** The picker's choice cleared: nothing is sent, and the order names no picture for it. */
+export function clear(store: Store, key: PictureKey): void {
+  drop(key);
+  store.write(key, NEVER_WRITTEN);
+}
+
+/** Once an order has named its pictures, the next one starts with none chosen. */
+export function forgetAll(store: Store): void {
+  // Both keys: a name may have been stored before the app last started, with no picture here.
+  for (const key of KEYS) clear(store, key);
+}
+
+function drop(key: PictureKey): void {
+  entries.get(key)?.abandon.abort();
+  entries.delete(key);
+}
+
+function ended(store: Store, upload: Upload, outcome: Outcome<unknown>): void {
+  // A picture the picker has let go was abandoned, and tells nothing; this is a later answer.
+  if (entries.get(upload.key)?.upload !== upload) return;
+  if (outcome.ok) {
+    upload.state = 'sent';
+    store.write(upload.key, upload.name);
+    // With no form open, nobody waits to hear it got there.
+    if (listeners.size === 0) upload.told = true;
+  } else {
+    upload.state = 'failed';
+    upload.failure = outcome.failure;
+  }
+  moved(upload);
+}
+
+function moved(upload: Upload): void {
+  for (const listener of listeners) listener(upload);
+}
