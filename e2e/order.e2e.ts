@@ -191,6 +191,22 @@ test.describe('checkout', () => {
     await expect(screen(page, 'OrderPlaced')).toBeVisible();
   });
 
+  test('the order itself keeps no time limit of the app\'s own: held five minutes, it still ends in thanks', async ({ page }) => {
+    const orders = await hold(page, PLACEORDER);
+    await openOrder(page, { locPcode: 'QDX1001' });
+    await toAddress(page);
+    await checkout(page);
+    await orders.request(0);
+    // Only a picture's upload is given up when nothing moves.
+    await page.clock.runFor(5 * 60_000);
+    await settle(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+    await orders.pass(0);
+    await answerDialog(page, THANKS);
+    await expect(screen(page, 'OrderPlaced')).toBeVisible();
+  });
+
   test('double taps on Checkout and on OK send one order', async ({ page }) => {
     const bodies = sentBodies(page, PLACEORDER);
     await play(page, PLACEORDER, envelope('ok'));

@@ -93,8 +93,12 @@ export function open(screen: Screen): void {
   });
   loading?.hide();
   draw(view);
-  // A picture that failed while no form was open is told now, beside its empty picker.
-  for (const upload of unsettled()) if (upload.state === 'failed') tell(view, upload);
+  // Ends no open form dealt with: a failure is told now, beside its empty picker; a picture that
+  // got there needs no word, and an order need not wait on it.
+  for (const upload of unsettled()) {
+    if (upload.state === 'failed') tell(view, upload);
+    else if (upload.state === 'sent') upload.told = true;
+  }
 }
 
 function go(view: OrderView, step: Step): void {
