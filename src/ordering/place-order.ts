@@ -7,6 +7,7 @@ import { failureText, stalled, type FailureRecord, type PlaceOrderFields } from 
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
 import { requestText, type StoreKey } from '../store';
+import { PICKER_TEXTS, picturePicker, Thumbnails } from './picture-picker';
 import { clear, forgetAll, listen, pick, pictureOf, unsettled, type PictureKey, type Upload } from './pictures';
 import { SIZES, totalOf, type SizeField } from './sizes';
 import { stepButton } from './step-buttons';
@@ -20,13 +21,8 @@ export const TEXTS = {
   cancelled: 'Your order is cancelled',
   wait: 'Please wait while your request is being processed..',
   thanks: 'Thank You For Placing Order With Kestrova. Our Staff Will Contact You Shortly For Payment Details..',
-  /** Beside a picker whose picture never reached the shop, until another is chosen. */
-  notSent: 'Picture not sent. Please choose it again.',
   /** The alert for an upload that stopped moving and was given up. */
   stalled: 'Sending the picture stopped. Please check your connection and choose it again.',
-  /** The picker's own words, as the phone's file field says them. */
-  choose: 'Choose File',
-  noFile: 'No file chosen',
 } as const;
 
 /** Where the order names an uploaded picture; the service keeps uploads in that folder. */
@@ -59,10 +55,7 @@ export interface OrderView {
   /** Empty at each opening, whatever `totalqty` holds from an earlier one. */
   total: string;
   readonly prefill: Readonly<Record<AddressField, string>>;
-  /** Object addresses for the thumbnails this opening shows; let go when replaced or at the end. */
-  readonly thumbnails: Map<Upload, string>;
-  /** Pictures the phone could not draw: their box stays empty. */
-  readonly undrawable: WeakSet<Upload>;
+  readonly thumbnails: Thumbnails;
   /** The pictures a confirmed order waits for: it names them, so it goes after them. */
   awaited: Upload[] | undefined;
 }
@@ -80,8 +73,7 @@ export function open(screen: Screen): void {
     asking: false,
     total: '',
     prefill,
-    thumbnails: new Map(),
-    undrawable: new WeakSet(),
+    thumbnails: new Thumbnails(),
     awaited: undefined,
   };
   // A picture's share sent is only drawn; how it ended is dealt with on the app's thread, after
@@ -89,7 +81,7 @@ export function open(screen: Screen): void {
   const stop = listen((upload) => (upload.state === 'going' ? draw(view) : screen.deliver(() => moved(view, upload))));
   screen.onEnd(() => {
     stop();
-    for (const address of view.thumbnails.values()) URL.revokeObjectURL(address);
+    view.thumbnails.keep([]);
   });
   loading?.hide();
   draw(view);
@@ -166,7 +158,7 @@ function tell(view: OrderView, upload: Upload): void {
 /** The reason phrase alone, as the shop gave it; ours where it gave none, or nothing moved. */
 function failureMessage(failure: FailureRecord): string {
   if (stalled(failure)) return TEXTS.stalled;
-  return failure.statusText === '' ? TEXTS.notSent : failure.statusText;
+  return failure.statusText === '' ? PICKER_TEXTS.notSent : failure.statusText;
 }
 
 export const uploadimage = (view: OrderView, picker: HTMLInputElement) => upload(view, picker, 'UploadedImage');
@@ -248,21 +240,8 @@ const PICKERS = [
 const PICKER_OF: Readonly<Record<PictureKey, string>> = { UploadedImage: 'fupload', UploadedImage2: 'fupload2' };
 
 function draw(view: OrderView): void {
-  // A thumbnail whose picture the picker no longer holds is let go.
-  for (const [upload, address] of view.thumbnails) {
-    if (pictureOf(upload.key) === upload && upload.state !== 'failed') continue;
-    URL.revokeObjectURL(address);
-    view.thumbnails.delete(upload);
-  }
+  view.thumbnails.keep(PICKERS.map(([, key]) => pictureOf(key)));
   render(template(view), view.content);
-}
-
-/** The thumbnail's address for a picture being sent or sent, made once per opening. */
-function thumbnail(view: OrderView, upload: Upload | undefined): string | undefined {
-  if (upload === undefined || upload.state === 'failed' || view.undrawable.has(upload)) return undefined;
-  let address = view.thumbnails.get(upload);
-  if (address === undefined) view.thumbnails.set(upload, (address = URL.createObjectURL(upload.file)));
-  return address;
 }
 
 function template(view: OrderView): TemplateResult {
@@ -286,55 +265,13 @@ function typeStep(view: OrderView): TemplateResult {
     </div>
     <h2 class="order-heading" id="order-pictures">Send Image For Referance.</h2>
     <p class="order-optional" id="order-optional">(Optional)</p>
-    <div class="order-pickers">${PICKERS.map(([id, key, run, n]) => picker(view, id, pictureOf(key), run, n))}</div>
+    <div class="order-pickers">
+      ${PICKERS.map(([id, key, run, n]) =>
+        picturePicker({ id, n, upload: pictureOf(key), thumbnails: view.thumbnails, change: (field) => run(view, field), redraw: () => draw(view) }),
+      )}
+    </div>
     <div class="order-buttons">${stepButton('Continue', () => next1(view))}</div>
   </section>`;
-}
-
-/**
- * A picker with its thumbnail and, while its picture goes up, the share sent. The phone's file
- * field lies unseen over words of the form's own ("Choose File", then the file's name), which
- * wrap and grow with the text size where the field's own would be cut short.
- */
-function picker(view: OrderView, id: string, upload: Upload | undefined, run: (view: OrderView, picker: HTMLInputElement) => void, n: number) {
-  const failed = upload?.state === 'failed';
-  const address = thumbnail(view, upload);
-  return html`<div class="order-picker">
-    <div class="order-choose">
-      <input
-        type="file"
-        id=${id}
-        class="order-choose__field"
-        accept="image/*"
-        aria-labelledby="order-pictures order-optional"
-        aria-describedby=${`${id}-chosen${failed ? ` ${id}-failed` : ''}`}
-        @change=${(event: Event) => run(view, event.currentTarget as HTMLInputElement)}
-      />
-      <span class="order-choose__button">${TEXTS.choose}</span>
-      <span class="order-choose__name" id=${`${id}-chosen`}>${upload === undefined || failed ? TEXTS.noFile : upload.file.name}</span>
-    </div>
-    <span class="order-thumbnail"
-      >${address === undefined
-        ? nothing
-        : html`<img
-            src=${address}
-            alt=${`Chosen picture ${n}`}
-            @error=${() => {
-              // Not a picture the phone can draw: an empty box says more than a broken one.
-              if (upload) view.undrawable.add(upload);
-              draw(view);
-            }}
-          />`}</span
-    >
-    <progress
-      class="order-progress"
-      max="1"
-      .value=${upload?.share ?? 0}
-      aria-label=${`Sending picture ${n}`}
-      ?hidden=${upload?.state !== 'going'}
-    ></progress>
-    ${failed ? html`<p class="order-failed" id=${`${id}-failed`}>${TEXTS.notSent}</p>` : nothing}
-  </div>`;
 }
 
 /** Step 2: a quantity per size, and their total. */

@@ -55,8 +55,11 @@ export function send(transport: Transport, request: ServiceRequest): Pending<unk
     .catch((): Outcome<unknown> => ({ ok: false, failure: { ...NO_ANSWER } }))
     .then((outcome) => {
       if (abandoned()) return;
-      request.watch?.ended?.(outcome);
-      settle(outcome);
+      try {
+        request.watch?.ended?.(outcome);
+      } finally {
+        settle(outcome);
+      }
     });
   return pending;
 }
