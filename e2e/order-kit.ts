@@ -11,8 +11,8 @@ export const UPLOADED = 'Image Uploaded Sucessfully..';
 export const THANKS = 'Thank You For Placing Order With Kestrova. Our Staff Will Contact You Shortly For Payment Details..';
 /** Beside a picker whose picture never reached the shop. */
 export const NOT_SENT = 'Picture not sent. Please choose it again.';
-/** The alert for an upload given up after a minute without a sign of life. */
-export const STALLED = 'Sending the picture stopped. Please check your connection and choose it again.';
+/** The alert for an upload given up after a minute without a sign of life: it was not sent. */
+export const STALLED = NOT_SENT;
 
 export const step = (page: Page, n: 1 | 2 | 3) => screen(page, 'PlaceOrder').locator(`[data-step="${n}"]`);
 export const button = (page: Page, name: 'Continue' | 'Back' | 'Checkout') => page.getByRole('button', { name, exact: true });
@@ -60,7 +60,7 @@ export function picker(page: Page, n: 1 | 2) {
 export async function expectNotSent(page: Page, n: 1 | 2): Promise<void> {
   const { field, box, thumbnail, progress } = picker(page, n);
   await expect(box.getByText(NOT_SENT)).toBeVisible();
-  await expect(field).toHaveAccessibleDescription(`No file chosen ${NOT_SENT}`);
+  await expect(field).toHaveAccessibleDescription(NOT_SENT);
   await expect(box.getByText('No file chosen')).toBeVisible();
   await expect(thumbnail).toHaveCount(0);
   await expect(progress).toBeHidden();

@@ -7,7 +7,7 @@
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { UPLOAD_STALL_MS } from '../src/service/operations';
+import { UPLOAD_STALL_MS } from '../src/ordering/pictures';
 import { answerDialog, answersDropped, dialog, openScreen, screen, settle, storage } from './app';
 import { button, checkout, expectNotSent, NOT_SENT, openOrder, picker, PLACEORDER, STALLED, step, THANKS, toAddress, UPLOAD, UPLOADED } from './order-kit';
 import { expect, expectAccessible, test } from './quality-kit';
@@ -60,7 +60,7 @@ const FAILURES: Failure[] = [
 /** What the shop's upload handler may answer: its answer is not read. */
 const SAVED: Answer = { body: 'saved', contentType: 'text/plain' };
 
-test('a chosen picture shows beside its picker, and its share sent while it goes up; nothing moves', async ({ page }) => {
+test('a chosen picture shows beside its picker, and its share sent while it goes up; nothing moves; its thumbnail is let go with it', async ({ page }) => {
   await openOrder(page);
   const thumbnail = page.getByRole('img', { name: 'Chosen picture 1' });
   const bar = page.getByRole('progressbar', { name: 'Sending picture 1' });
@@ -112,8 +112,16 @@ test('a chosen picture shows beside its picker, and its share sent while it goes
   await page.locator('#fupload2').setInputFiles(photo('third.jpg'));
   await answerDialog(page, UPLOADED);
   const third = (await page.getByRole('img', { name: 'Chosen picture 2' }).getAttribute('src'))!;
+  // Left, the form's picture is still the order's: the next opening shows it again.
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(screen(page, 'MainHome')).toBeVisible();
+  await openScreen(page, 'PlaceOrder');
+  await expect(picker(page, 2).thumbnail).toHaveAttribute('src', third);
+  // The order that names it lets it go.
+  await toAddress(page);
+  await checkout(page);
+  await answerDialog(page, THANKS);
+  await expect(screen(page, 'OrderPlaced')).toBeVisible();
   expect(await loads(page, third)).toBe(false);
 });
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Outcome, ShopService, UploadWatch } from '../service';
+import type { Outcome, ShopService, Watch } from '../service';
 import { createMemoryStore, type Store } from '../store';
-import { clear, forgetAll, listen, pick, pictureOf, unsettled, type Upload } from './pictures';
+import { clear, forgetAll, listeners, pick, pictureOf, unsettled, type Upload } from './pictures';
 
 /** The upload operation as the registry meets it: each call kept, to be ended by the test. */
 function uploadsOf() {
-  const calls: Array<{ files: ReadonlyArray<File>; watch: UploadWatch }> = [];
+  const calls: Array<{ files: ReadonlyArray<File>; watch: Watch }> = [];
   const service = {
-    SemiCategory: (files: ReadonlyArray<File>, watch: UploadWatch) => {
+    SemiCategory: (files: ReadonlyArray<File>, watch: Watch) => {
       calls.push({ files, watch });
       return { then: () => {} };
     },
@@ -71,10 +71,11 @@ describe('what an order waits for', () => {
     expect(unsettled()).toEqual([]);
 
     const heard: Upload[] = [];
-    const stop = listen((upload) => heard.push(upload));
+    const listener = (upload: Upload) => void heard.push(upload);
+    listeners.add(listener);
     const told = pick(service, store, 'UploadedImage2', photo('b.jpg'), 'b-1.jpg');
     end(1, SENT);
-    stop();
+    listeners.delete(listener);
     expect(heard).toEqual([told]);
     expect([quiet.told, told.told, unsettled()]).toEqual([true, false, [told]]);
   });

@@ -8,6 +8,17 @@
 import type { FailureRecord, Outcome, ShopService } from '../service';
 import { NEVER_WRITTEN, type Store } from '../store';
 
+/**
+ * How long a picture may go up with no share more sent (or, once all is sent, no answer) before
+ * it is given up as failed. The customer waits on it, since an order names its pictures, so it
+ * must end; a minute outlasts a weak signal's pauses. Only the upload has a limit of the app's
+ * own: the catalogue's requests keep none.
+ */
+export const UPLOAD_STALL_MS = 60_000;
+
+/** How a picture given up as stalled failed: no answer, as a dropped connection, but stalled. */
+export const STALLED: Readonly<FailureRecord> = { readyState: 0, status: 0, statusText: 'timeout' };
+
 /** Where each picker keeps the name of its picture for the order. */
 export type PictureKey = 'UploadedImage' | 'UploadedImage2';
 
@@ -18,45 +29,38 @@ export interface Upload {
   readonly file: File;
   /** The name it goes up under, which the order names once it is there. */
   readonly name: string;
+  /** An object address of the file, for its thumbnail; let go with the picture, or its failure. */
+  readonly thumbnail: string;
   /** The share of it sent so far, 0 to 1. */
   share: number;
   state: 'going' | 'sent' | 'failed';
   /** Why it failed, once it has. */
   failure?: FailureRecord;
+  /** Not a picture the phone can draw: its thumbnail's box stays empty. */
+  undrawable?: boolean;
   /**
    * Whether its end has been dealt with by a form: told to the customer, and weighed by an order
    * waiting on it. One that reached the shop while no form was open has nothing to tell.
    */
   told: boolean;
-}
-
-interface Entry {
-  readonly upload: Upload;
-  /** Ends the request of a picture the picker no longer holds. */
+  /** Ends its request once the picker no longer holds it, or it has stalled. */
   readonly abandon: AbortController;
 }
 
-const KEYS: readonly PictureKey[] = ['UploadedImage', 'UploadedImage2'];
-
 /** Each picker's newest picture in this run. */
-const entries = new Map<PictureKey, Entry>();
-/** The open form, told whenever a picture moves on. */
-const listeners = new Set<(upload: Upload) => void>();
+const entries = new Map<PictureKey, Upload>();
+/** The open form, told whenever a picture moves on; it takes itself off when it ends. */
+export const listeners = new Set<(upload: Upload) => void>();
 
 /** The picker's newest picture, if it has one. */
 export function pictureOf(key: PictureKey): Upload | undefined {
-  return entries.get(key)?.upload;
+  return entries.get(key);
 }
 
 /** The pictures whose end no form has dealt with yet: an order must wait for them. */
 export function unsettled(): Upload[] {
-  return [...entries.values()].map(({ upload }) => upload).filter((upload) => upload.state === 'going' || !upload.told);
-}
-
-/** Hears every picture's progress and end until the returned function is called. */
-export function listen(listener: (upload: Upload) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  // One going up has not ended, so it cannot have been told.
+  return [...entries.values()].filter((upload) => !upload.told);
 }
 
 /**
@@ -67,14 +71,27 @@ export function pick(service: ShopService, store: Store, key: PictureKey, file: 
   drop(key);
   // Until this picture is there, the order names none for this picker: not the one it replaces.
   store.write(key, NEVER_WRITTEN);
-  const upload: Upload = { key, file, name, share: 0, state: 'going', told: false };
   const abandon = new AbortController();
-  entries.set(key, { upload, abandon });
+  const upload: Upload = { key, file, name, thumbnail: URL.createObjectURL(file), share: 0, state: 'going', told: false, abandon };
+  entries.set(key, upload);
+  // Started afresh by every share sent; a timer left from an upload that has ended does nothing.
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  const alive = () => {
+    clearTimeout(stall);
+    stall = setTimeout(() => {
+      if (upload.state !== 'going') return;
+      abandon.abort();
+      ended(store, upload, { ok: false, failure: STALLED });
+    }, UPLOAD_STALL_MS);
+  };
+  alive();
   service
-    .SemiCategory([new File([file], name, { type: file.type, lastModified: file.lastModified })], {
+    // The same bytes, media type and date as picked (the file gives its own), under the name.
+    .SemiCategory([new File([file], name, file)], {
       signal: abandon.signal,
       progress: (share) => {
         upload.share = share;
+        alive();
         moved(upload);
       },
       ended: (outcome) => ended(store, upload, outcome),
@@ -97,17 +114,21 @@ export function clear(store: Store, key: PictureKey): void {
 /** Once an order has named its pictures, the next one starts with none chosen. */
 export function forgetAll(store: Store): void {
   // Both keys: a name may have been stored before the app last started, with no picture here.
-  for (const key of KEYS) clear(store, key);
+  clear(store, 'UploadedImage');
+  clear(store, 'UploadedImage2');
 }
 
 function drop(key: PictureKey): void {
-  entries.get(key)?.abandon.abort();
+  const upload = entries.get(key);
+  if (upload === undefined) return;
+  upload.abandon.abort();
+  URL.revokeObjectURL(upload.thumbnail);
   entries.delete(key);
 }
 
 function ended(store: Store, upload: Upload, outcome: Outcome<unknown>): void {
   // A picture the picker has let go was abandoned, and tells nothing; this is a later answer.
-  if (entries.get(upload.key)?.upload !== upload) return;
+  if (entries.get(upload.key) !== upload) return;
   if (outcome.ok) {
     upload.state = 'sent';
     store.write(upload.key, upload.name);
@@ -116,6 +137,7 @@ function ended(store: Store, upload: Upload, outcome: Outcome<unknown>): void {
   } else {
     upload.state = 'failed';
     upload.failure = outcome.failure;
+    URL.revokeObjectURL(upload.thumbnail);
   }
   moved(upload);
 }

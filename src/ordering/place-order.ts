@@ -3,12 +3,12 @@
 // Fields keep their texts in the DOM; moving between steps only shows and hides them.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { failureText, stalled, type FailureRecord, type PlaceOrderFields } from '../service';
+import { failureText, type FailureRecord, type PlaceOrderFields, type PlaceOrderMember } from '../service';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
 import { requestText, type StoreKey } from '../store';
-import { PICKER_TEXTS, picturePicker, Thumbnails } from './picture-picker';
-import { clear, forgetAll, listen, pick, pictureOf, unsettled, type PictureKey, type Upload } from './pictures';
+import { NOT_SENT, picturePicker } from './picture-picker';
+import { clear, forgetAll, listeners, pick, pictureOf, STALLED, unsettled, type PictureKey, type Upload } from './pictures';
 import { SIZES, totalOf, type SizeField } from './sizes';
 import { stepButton } from './step-buttons';
 import { uploadName } from './upload-name';
@@ -21,8 +21,6 @@ export const TEXTS = {
   cancelled: 'Your order is cancelled',
   wait: 'Please wait while your request is being processed..',
   thanks: 'Thank You For Placing Order With Kestrova. Our Staff Will Contact You Shortly For Payment Details..',
-  /** The alert for an upload that stopped moving and was given up. */
-  stalled: 'Sending the picture stopped. Please check your connection and choose it again.',
 } as const;
 
 /** Where the order names an uploaded picture; the service keeps uploads in that folder. */
@@ -30,16 +28,16 @@ const PICTURE_FOLDER = '~/UserImages/';
 
 type Step = 1 | 2 | 3;
 
-/** The address fields of step 3: label, field, the key that prefills it, the member it is sent as. */
+/** The address fields of step 3: label, field, the key that prefills it, the member it is sent as (its id, unless named). */
 const ADDRESS = [
   { label: 'Name', id: 'txtname', from: 'registerdName' },
-  { label: 'Mobile:', id: 'txtmobile', from: 'username' },
+  { label: 'Mobile:', id: 'txtmobile', from: 'username', as: 'mobailno' },
   { label: 'Shiping Address', id: 'txtadd', from: 'useraddress', lines: true },
   { label: 'City', id: 'txtdist', from: 'userdist' },
   { label: 'PinCode', id: 'txtpin', from: 'userpin' },
   { label: 'State', id: 'txtstate', from: 'userstate' },
   { label: 'Instructions', id: 'txtinstruction', lines: true },
-] as const satisfies ReadonlyArray<{ label: string; id: string; from?: StoreKey; lines?: boolean }>;
+] as const satisfies ReadonlyArray<{ label: string; id: string; from?: StoreKey; lines?: boolean; as?: PlaceOrderMember }>;
 
 type AddressField = (typeof ADDRESS)[number]['id'];
 
@@ -55,9 +53,8 @@ export interface OrderView {
   /** Empty at each opening, whatever `totalqty` holds from an earlier one. */
   total: string;
   readonly prefill: Readonly<Record<AddressField, string>>;
-  readonly thumbnails: Thumbnails;
   /** The pictures a confirmed order waits for: it names them, so it goes after them. */
-  awaited: Upload[] | undefined;
+  awaited?: Upload[];
 }
 
 export function open(screen: Screen): void {
@@ -73,16 +70,12 @@ export function open(screen: Screen): void {
     asking: false,
     total: '',
     prefill,
-    thumbnails: new Thumbnails(),
-    awaited: undefined,
   };
   // A picture's share sent is only drawn; how it ended is dealt with on the app's thread, after
   // any dialog, as an answer is.
-  const stop = listen((upload) => (upload.state === 'going' ? draw(view) : screen.deliver(() => moved(view, upload))));
-  screen.onEnd(() => {
-    stop();
-    view.thumbnails.keep([]);
-  });
+  const listener = (upload: Upload) => (upload.state === 'going' ? draw(view) : screen.deliver(() => moved(view, upload)));
+  listeners.add(listener);
+  screen.onEnd(() => listeners.delete(listener));
   loading?.hide();
   draw(view);
   // Ends no open form dealt with: a failure is told now, beside its empty picker; a picture that
@@ -131,15 +124,16 @@ function upload(view: OrderView, picker: HTMLInputElement, key: PictureKey): voi
 
 /** A picture has reached the shop or failed: said once, and weighed by an order waiting on it. */
 function moved(view: OrderView, upload: Upload): void {
-  if (upload.state === 'failed' && pictureOf(upload.key) === upload) {
+  // Only the picker's own picture moves on (one it let go tells nothing).
+  if (upload.state === 'failed') {
     // Emptied, so that choosing the same file again is a change, and goes up again.
-    const picker = view.content.querySelector<HTMLInputElement>(`#${PICKER_OF[upload.key]}`);
+    const picker = view.content.querySelector<HTMLInputElement>(upload.key === 'UploadedImage' ? '#fupload' : '#fupload2');
     if (picker) picker.value = '';
   }
   draw(view);
   if (!upload.told) tell(view, upload);
   const { awaited } = view;
-  if (awaited === undefined || awaited.some((one) => one.state === 'going' || !one.told)) return;
+  if (awaited === undefined || awaited.some((one) => !one.told)) return;
   view.awaited = undefined;
   // A picture the order names never reached the shop: the order stays unsent, and the form comes
   // back as it was, its picker empty, for the customer to choose again or go on without it.
@@ -157,8 +151,7 @@ function tell(view: OrderView, upload: Upload): void {
 
 /** The reason phrase alone, as the shop gave it; ours where it gave none, or nothing moved. */
 function failureMessage(failure: FailureRecord): string {
-  if (stalled(failure)) return TEXTS.stalled;
-  return failure.statusText === '' ? PICKER_TEXTS.notSent : failure.statusText;
+  return failure === STALLED || failure.statusText === '' ? NOT_SENT : failure.statusText;
 }
 
 export const uploadimage = (view: OrderView, picker: HTMLInputElement) => upload(view, picker, 'UploadedImage');
@@ -206,23 +199,16 @@ function send(view: OrderView): void {
 
 function order(view: OrderView): PlaceOrderFields {
   const store = view.screen.store;
-  const text = (id: SizeField | AddressField) => value(view, id);
   const picture = (key: PictureKey) => PICTURE_FOLDER + requestText(store.read(key));
-  const sizes = Object.fromEntries(SIZES.map(({ field }) => [field, text(field)])) as Record<SizeField, string>;
+  const typed = [...SIZES.map(({ field }) => [field, field] as const), ...ADDRESS.map((field) => ['as' in field ? field.as : field.id, field.id] as const)];
+  const fields = Object.fromEntries(typed.map(([member, id]) => [member, value(view, id)])) as Record<(typeof typed)[number][0], string>;
   const tshirt = view.content.querySelector<HTMLInputElement>('#rdtshirt')?.checked === true;
   return {
-    ...sizes,
-    mobailno: text('txtmobile'),
+    ...fields,
     productcode: requestText(store.read('locPcode')),
-    txtname: text('txtname'),
-    txtdist: text('txtdist'),
-    txtpin: text('txtpin'),
-    txtadd: text('txtadd'),
     type: tshirt ? 'T-Shirt' : 'Cloth',
     imagename: picture('UploadedImage'),
     imagename2: picture('UploadedImage2'),
-    txtinstruction: text('txtinstruction'),
-    txtstate: text('txtstate'),
   };
 }
 
@@ -237,10 +223,7 @@ const PICKERS = [
   ['fupload2', 'UploadedImage2', uploadimage2, 2],
 ] as const;
 
-const PICKER_OF: Readonly<Record<PictureKey, string>> = { UploadedImage: 'fupload', UploadedImage2: 'fupload2' };
-
 function draw(view: OrderView): void {
-  view.thumbnails.keep(PICKERS.map(([, key]) => pictureOf(key)));
   render(template(view), view.content);
 }
 
@@ -267,7 +250,7 @@ function typeStep(view: OrderView): TemplateResult {
     <p class="order-optional" id="order-optional">(Optional)</p>
     <div class="order-pickers">
       ${PICKERS.map(([id, key, run, n]) =>
-        picturePicker({ id, n, upload: pictureOf(key), thumbnails: view.thumbnails, change: (field) => run(view, field), redraw: () => draw(view) }),
+        picturePicker(id, n, pictureOf(key), (field) => run(view, field), () => draw(view)),
       )}
     </div>
     <div class="order-buttons">${stepButton('Continue', () => next1(view))}</div>

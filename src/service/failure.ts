@@ -14,17 +14,6 @@ export interface FailureRecord {
 /** The record for a request that got no answer: no connection, host not found, connection dropped. */
 export const NO_ANSWER: Readonly<FailureRecord> = Object.freeze({ readyState: 0, status: 0, statusText: 'error' });
 
-/**
- * The record for an upload given up because nothing more went out or came back for too long: no
- * answer, as a dropped connection, but under the reason the customer is told of.
- */
-export const STALLED: Readonly<FailureRecord> = Object.freeze({ readyState: 0, status: 0, statusText: 'timeout' });
-
-/** Whether a failure is an upload given up as stalled. */
-export function stalled(f: FailureRecord): boolean {
-  return f.readyState === STALLED.readyState && f.statusText === STALLED.statusText;
-}
-
 /** Compact JSON with the members always in the same order, so users and tests see one form. */
 export function failureText(f: FailureRecord): string {
   const ordered: FailureRecord = { readyState: f.readyState, responseText: f.responseText, status: f.status, statusText: f.statusText };

@@ -1,7 +1,7 @@
 // The shop service client: everything a screen needs to talk to the shop's web service.
 export type { RequestScope, Pending } from './pending';
 export type { FailureRecord } from './failure';
-export { failureText, stalled } from './failure';
+export { failureText } from './failure';
 export type { Decoded } from './envelope';
 export { decodeResult } from './envelope';
 export { parameterText } from './params';
@@ -15,7 +15,8 @@ export { readGalleryItems, readGalleryList, type GalleryList, type ListedDesign 
 export { readCategories, readColors } from './name-lists';
 export { readRateGroups } from './rate-groups';
 export { readOneTimeCode } from './one-time-code';
-export type { ShopService, ShopServiceOptions, PlaceOrderFields, PlaceOrderMember, UploadWatch } from './operations';
-export { createShopService, PLACEORDER_MEMBERS, UPLOAD_STALL_MS } from './operations';
+export type { ShopService, ShopServiceOptions, PlaceOrderFields, PlaceOrderMember } from './operations';
+export { createShopService, PLACEORDER_MEMBERS } from './operations';
+export type { Watch } from './transport';
 export type { Outcome } from './pending';
 export { JSON_CONTENT_TYPE } from './transport';

@@ -8,16 +8,6 @@ import type { ServiceRequest, Transport, Watch } from './transport';
 const SELECT = '/webservices/Select.asmx/';
 const LOGIN_REGISTER = '/webservices/loginRegister.asmx/';
 const UPLOAD = '/webservices/SemiCategory.ashx';
-/**
- * How long a picture's upload may send and hear nothing before it is given up as failed. The
- * customer waits on it (an order names its pictures), so it must end; a minute outlasts a weak
- * signal's pauses. The catalogue's requests keep no limit of the app's own.
- */
-export const UPLOAD_STALL_MS = 60_000;
-
-/** What the order form follows of a picture going up (the stall limit is the upload's own). */
-export type UploadWatch = Omit<Watch, 'stallMs'>;
-
 /** Purchase alone is addressed relative to the page that sends it, not under serviceRoot. */
 const PURCHASE = 'loginRegister.asmx/Purchase';
 
@@ -80,10 +70,10 @@ export interface ShopService {
   Purchase(ProductCode: string, reusername: string): Pending<unknown>;
   /**
    * The reference-picture upload: one part per file, named by the file's own name. With a
-   * watch, it goes by XMLHttpRequest: told its progress and outcome, abandoned on its own
-   * signal, and given up after `UPLOAD_STALL_MS` without a sign of life.
+   * watch, it goes by XMLHttpRequest: told its progress and outcome, and abandoned on its own
+   * signal.
    */
-  SemiCategory(files: ReadonlyArray<File>, watch?: UploadWatch): Pending<unknown>;
+  SemiCategory(files: ReadonlyArray<File>, watch?: Watch): Pending<unknown>;
 }
 
 type Members = ReadonlyArray<readonly [string, string]>;
@@ -127,7 +117,7 @@ export function createShopService(options: ShopServiceOptions): ShopService {
     // The service reads the user first, although callers pass the product code first.
     Purchase: (ProductCode, reusername) =>
       post(purchaseAddress(options.baseUrl ?? globalThis.location?.href), parameterText([['reusername', reusername], ['ProductCode', ProductCode]], ','), 'always'),
-    SemiCategory: (files, watch) => post(serviceRoot + UPLOAD, uploadForm(files), 'when-labelled', watch && { ...watch, stallMs: UPLOAD_STALL_MS }),
+    SemiCategory: (files, watch) => post(serviceRoot + UPLOAD, uploadForm(files), 'when-labelled', watch),
   };
 }
 

@@ -1,5 +1,5 @@
 // Sends one request to the shop service and judges its answer into success or a failure record.
-import { NO_ANSWER, STALLED } from './failure';
+import { NO_ANSWER } from './failure';
 import type { FailureRecord } from './failure';
 import { createPending } from './pending';
 import type { Outcome, Pending, RequestScope } from './pending';
@@ -31,8 +31,6 @@ export interface Watch {
   ended?: (outcome: Outcome<unknown>) => void;
   /** Abandons this request alone: nothing more is told of it, and neither continuation runs. */
   signal?: AbortSignal;
-  /** Given up as failed (`STALLED`) once this long passes with nothing more sent or received. */
-  stallMs?: number;
 }
 
 export interface Transport {
@@ -49,18 +47,15 @@ export function namesJson(contentType: string | null): boolean {
 
 export function send(transport: Transport, request: ServiceRequest): Pending<unknown> {
   const { pending, settle } = createPending<unknown>(transport.scope);
-  const abandoned = () => transport.scope.signal.aborted || request.watch?.signal?.aborted === true;
+  const told = (outcome: Outcome<unknown>) => {
+    // Abandoned on its own signal: nothing more is told of it (one of a closed screen is never
+    // delivered, by its pending request).
+    if (request.watch?.signal?.aborted) return;
+    request.watch?.ended?.(outcome);
+    settle(outcome);
+  };
   // The outcome is always settled from a later task, so nothing can run inside the client function.
-  void exchange(transport, request)
-    .catch((): Outcome<unknown> => ({ ok: false, failure: { ...NO_ANSWER } }))
-    .then((outcome) => {
-      if (abandoned()) return;
-      try {
-        request.watch?.ended?.(outcome);
-      } finally {
-        settle(outcome);
-      }
-    });
+  void exchange(transport, request).then(told, () => told({ ok: false, failure: { ...NO_ANSWER } }));
   return pending;
 }
 
@@ -87,43 +82,19 @@ async function exchange(transport: Transport, request: ServiceRequest): Promise<
 /**
  * A form sent where the customer watches it go up: fetch tells nothing of a body on its way,
  * XMLHttpRequest does. The answer is judged as any other; the form gets no content type of ours.
- * With a stall limit, every sign of life (a share sent, the answer's head, a share of its body)
- * starts the limit afresh: a slow link that still moves is never cut off, a dead one is.
  */
 function carry(signal: AbortSignal, request: ServiceRequest, watch: Watch): Promise<Outcome<unknown>> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
-    let stall: ReturnType<typeof setTimeout> | undefined;
-    let over = false;
+    xhr.upload.onprogress = (event) => event.lengthComputable && watch.progress?.(event.loaded / event.total);
+    xhr.onload = () =>
+      resolve(judge(xhr.status, xhr.statusText, xhr.getResponseHeader('Content-Type'), xhr.responseText, request.decode));
+    xhr.onerror = xhr.onabort = xhr.ontimeout = () => resolve({ ok: false, failure: { ...NO_ANSWER } });
     const abort = () => xhr.abort();
-    const done = (outcome: Outcome<unknown>) => {
-      if (over) return;
-      over = true;
-      clearTimeout(stall);
-      signal.removeEventListener('abort', abort);
-      watch.signal?.removeEventListener('abort', abort);
-      resolve(outcome);
-    };
-    const alive = () => {
-      if (over || watch.stallMs === undefined) return;
-      clearTimeout(stall);
-      stall = setTimeout(() => {
-        done({ ok: false, failure: { ...STALLED } });
-        xhr.abort();
-      }, watch.stallMs);
-    };
-    xhr.upload.onprogress = (event) => {
-      alive();
-      if (event.lengthComputable) watch.progress?.(event.loaded / event.total);
-    };
-    xhr.onreadystatechange = xhr.onprogress = alive;
-    xhr.onload = () => done(judge(xhr.status, xhr.statusText, xhr.getResponseHeader('Content-Type'), xhr.responseText, request.decode));
-    xhr.onerror = xhr.onabort = xhr.ontimeout = () => done({ ok: false, failure: { ...NO_ANSWER } });
     signal.addEventListener('abort', abort);
     watch.signal?.addEventListener('abort', abort);
     xhr.open('POST', request.address);
     xhr.send(request.body ?? null);
-    alive();
   });
 }
 
