@@ -127,7 +127,7 @@ function drop(key: PictureKey): void {
 }
 
 function ended(store: Store, upload: Upload, outcome: Outcome<unknown>): void {
-  // A picture the picker has let go was abandoned, and tells nothing; this is a later answer.
+  // The end of a picture the picker has since let go: it was abandoned, and tells nothing.
   if (entries.get(upload.key) !== upload) return;
   if (outcome.ok) {
     upload.state = 'sent';
