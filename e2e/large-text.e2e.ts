@@ -7,11 +7,11 @@
 import type { Page } from '@playwright/test';
 import { SCREEN_IDS, SCREENS, rowOf, type ScreenId } from '../src/shell/registry';
 import type { StoreKey } from '../src/store/keys';
-import { answersHandled, answersSettled, dialog, loginForm, openScreen, screen, startApp, startHome, startLogin } from './app';
+import { answerDialog, answersHandled, answersSettled, dialog, loginForm, openScreen, screen, startApp, startHome, startLogin } from './app';
 import { expect, test } from './quality-kit';
-import { design, envelope, freshMobile, play } from './shop';
+import { design, envelope, freshMobile, hold, play } from './shop';
 import { controlFaults, rootFontSize, setTextScale, textFaults, type TextScale } from './text-fit';
-import { openOrderAt } from './order-kit';
+import { expectWordsAsText, NOT_SENT, openOrderAt, picker, UPLOAD } from './order-kit';
 
 interface Size {
   name: string;
@@ -46,6 +46,12 @@ const OPENED: Array<[string, (page: Page) => Promise<void>]> = SCREEN_IDS.filter
   const key = rowOf(id).handed;
   return [id, (page) => open(page, id, key ? { [key]: HANDED[key]! } : {})];
 });
+
+/** The order form on one of its steps, its buttons and pickers in words that grow with the text. */
+async function orderAt(page: Page, n: 1 | 2 | 3): Promise<void> {
+  await openOrderAt(page, n);
+  await expectWordsAsText(page, n);
+}
 
 // Service texts as long as a real shop's get: long words that still fit a line, and one code
 // with no break in it at all, wider than any phone, which can only wrap.
@@ -164,9 +170,22 @@ const STATES: Array<[string, (page: Page) => Promise<void>]> = [
       await open(page, 'MyfavoriteList', { myFav: '["1"]' });
     },
   ],
-  ['PlaceOrder: step 1', (page) => openOrderAt(page, 1)],
-  ['PlaceOrder: step 2', (page) => openOrderAt(page, 2)],
-  ['PlaceOrder: step 3', (page) => openOrderAt(page, 3)],
+  ['PlaceOrder: step 1', (page) => orderAt(page, 1)],
+  [
+    'PlaceOrder: a picture with a long name going up, one not sent',
+    async (page) => {
+      await orderAt(page, 1);
+      const uploads = await hold(page, UPLOAD);
+      const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('not drawn') });
+      await picker(page, 1).field.setInputFiles(picture(`IMG_20261201_090000_${'7'.repeat(40)}_HDR.png`));
+      await picker(page, 2).field.setInputFiles(picture('back.png'));
+      await uploads.answer(1, { status: 500, contentType: 'text/plain', body: 'disk full' });
+      await answerDialog(page, 'Internal Server Error');
+      await expect(picker(page, 2).box.getByText(NOT_SENT)).toBeVisible();
+    },
+  ],
+  ['PlaceOrder: step 2', (page) => orderAt(page, 2)],
+  ['PlaceOrder: step 3', (page) => orderAt(page, 3)],
 ];
 
 test.describe('large text and narrow screens', () => {

@@ -300,14 +300,15 @@ test.describe('the picture upload on PlaceOrder', () => {
   const table = shapes((how) => [broken({ FileName: 'front.png' }, 'FileName', how)], many((i) => ({ FileName: `${i}.png` })));
   for (const [shape, answer] of table) {
     const fails = shape === 'body not JSON';
-    test(`${shape}: ${fails ? 'the status text alone' : 'the uploaded alert'}; the name kept, the form goes on`, async ({
+    test(`${shape}: ${fails ? 'the status text alone, no picture named' : 'the uploaded alert, the name kept'}; the form goes on`, async ({
       page,
     }) => {
       await play(page, UPLOAD, answer);
       await openAfterHome(page, 'PlaceOrder');
       await page.locator('#fupload').setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: Buffer.from('png') });
       await answerDialog(page, fails ? 'OK' : 'Image Uploaded Sucessfully..');
-      expect(await page.evaluate(() => localStorage.getItem('UploadedImage'))).toMatch(uploadedAs('front', 'png'));
+      // A failed upload is no picture the order can name.
+      expect(await page.evaluate(() => localStorage.getItem('UploadedImage'))).toMatch(fails ? /^null$/ : uploadedAs('front', 'png'));
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
       await expect(screen(page, 'PlaceOrder').locator('[data-step="2"]')).toBeVisible();
       await stillUsable(page, 'PlaceOrder');

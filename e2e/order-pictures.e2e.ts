@@ -1,14 +1,17 @@
 // The order form's reference pictures against the demo shop: the thumbnail of each chosen
 // picture and the share of it sent while it goes up; a picture still going up when the form is
-// left; an order confirmed while a picture is still on its way; and the names of an order's
-// pictures, cleared once it has been sent.
+// left, and when the app starts again; a picture that never reached the shop (refused, a server
+// error, no answer, a stall), before Checkout and while the order waited; a picture from an
+// earlier opening of the form; an order confirmed while a picture is still on its way; and the
+// names of an order's pictures, cleared once it has been sent.
 
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { UPLOAD_STALL_MS } from '../src/ordering/pictures';
 import { answerDialog, answersDropped, dialog, openScreen, screen, settle, storage } from './app';
-import { button, checkout, openOrder, PLACEORDER, step, THANKS, toAddress, UPLOAD, UPLOADED } from './order-kit';
+import { button, checkout, expectNotSent, NOT_SENT, openOrder, picker, PLACEORDER, STALLED, step, THANKS, toAddress, UPLOAD, UPLOADED } from './order-kit';
 import { expect, expectAccessible, test } from './quality-kit';
-import { hold, sentBodies, uploadedAs, type Held } from './shop';
+import { hold, sentBodies, uploadedAs, type Answer, type Held } from './shop';
 
 /** A real photo, padded after its end (where decoders stop reading) to `size` bytes. */
 function photo(name: string, size = 0) {
@@ -32,7 +35,32 @@ function loads(page: Page, address: string): Promise<boolean> {
 
 const member = (body: string | undefined, name: string) => new RegExp(`${name}:'([^']*)'`).exec(body ?? '')?.[1];
 
-test('a chosen picture shows beside its picker, and its share sent while it goes up; nothing moves', async ({ page }) => {
+/** How an upload fails to reach the shop: the picture's size, what ends its `i`-th request, what is said. */
+interface Failure {
+  how: string;
+  size: number;
+  fail: (page: Page, uploads: Held, i: number) => Promise<void>;
+  says: string;
+}
+
+const FAILURES: Failure[] = [
+  // A real 413 from the demo shop, over its size limit.
+  { how: 'refused by the shop', size: 5 * 1024 * 1024 + 1, fail: (_page, uploads, i) => uploads.pass(i), says: 'Payload Too Large' },
+  {
+    how: 'a server error',
+    size: 0,
+    fail: (_page, uploads, i) => uploads.answer(i, { status: 500, contentType: 'text/plain', body: 'disk full' }),
+    says: 'Internal Server Error',
+  },
+  { how: 'no answer', size: 0, fail: (_page, uploads, i) => uploads.refuse(i), says: 'error' },
+  // Held with nothing sent or heard for the upload's limit.
+  { how: 'a stall', size: 0, fail: (page) => page.clock.runFor(UPLOAD_STALL_MS), says: STALLED },
+];
+
+/** What the shop's upload handler may answer: its answer is not read. */
+const SAVED: Answer = { body: 'saved', contentType: 'text/plain' };
+
+test('a chosen picture shows beside its picker, and its share sent while it goes up; nothing moves; its thumbnail is let go with it', async ({ page }) => {
   await openOrder(page);
   const thumbnail = page.getByRole('img', { name: 'Chosen picture 1' });
   const bar = page.getByRole('progressbar', { name: 'Sending picture 1' });
@@ -74,17 +102,26 @@ test('a chosen picture shows beside its picker, and its share sent while it goes
   expect(await loads(page, second)).toBe(true);
   // Only the first picker has a picture; the second's box stays empty.
   await expect(page.getByRole('img', { name: 'Chosen picture 2' })).toHaveCount(0);
-  // A cleared choice clears its thumbnail.
+  // A cleared choice clears its thumbnail, and says nothing.
   await page.locator('#fupload').setInputFiles([]);
-  await answerDialog(page, UPLOADED);
   await expect(thumbnail).toHaveCount(0);
+  await settle(page);
+  await expect(dialog(page)).toHaveCount(0);
   expect(await loads(page, second)).toBe(false);
 
   await page.locator('#fupload2').setInputFiles(photo('third.jpg'));
   await answerDialog(page, UPLOADED);
   const third = (await page.getByRole('img', { name: 'Chosen picture 2' }).getAttribute('src'))!;
+  // Left, the form's picture is still the order's: the next opening shows it again.
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(screen(page, 'MainHome')).toBeVisible();
+  await openScreen(page, 'PlaceOrder');
+  await expect(picker(page, 2).thumbnail).toHaveAttribute('src', third);
+  // The order that names it lets it go.
+  await toAddress(page);
+  await checkout(page);
+  await answerDialog(page, THANKS);
+  await expect(screen(page, 'OrderPlaced')).toBeVisible();
   expect(await loads(page, third)).toBe(false);
 });
 
@@ -111,20 +148,45 @@ test('a picture still going up when the customer leaves the form reaches the sho
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test.describe('an order confirmed while a picture is still on its way', () => {
-  // The shop refusing the picture (a real 413 over its size limit), and no answer at all.
-  const failures: Array<[string, number, (uploads: Held) => Promise<void>, string]> = [
-    ['refused by the shop', 5 * 1024 * 1024 + 1, (uploads) => uploads.pass(0), 'Payload Too Large'],
-    ['with no answer', 0, (uploads) => uploads.refuse(0), 'error'],
-  ];
-  for (const [how, size, fail, statusText] of failures) {
-    test(`an upload ${how} keeps the order back, shows its alert, gives the form back; a new picture lets it go`, async ({
+test.describe('a picture that never reached the shop', () => {
+  for (const failure of FAILURES) {
+    test(`${failure.how}, before Checkout: said, its picker emptied, no picture named; the same file again goes up again`, async ({
+      page,
+    }, testInfo) => {
+      const orders = sentBodies(page, PLACEORDER);
+      await openOrder(page, { locPcode: 'QDX1001', UploadedImage: 'earlier-order.jpg' });
+      const uploads = await hold(page, UPLOAD);
+      // A file on the phone, picked by its path as the phone's chooser gives it.
+      const path = testInfo.outputPath('failing.jpg');
+      writeFileSync(path, photo('failing.jpg', failure.size).buffer);
+      await picker(page, 1).field.setInputFiles(path);
+      await uploads.request(0);
+      await failure.fail(page, uploads, 0);
+      await answerDialog(page, failure.says);
+      await expectNotSent(page, 1);
+      // Neither this picture nor the one it replaced.
+      expect((await storage(page)).UploadedImage).toBe('null');
+
+      await picker(page, 1).field.setInputFiles(path);
+      await uploads.answer(1, SAVED);
+      await answerDialog(page, UPLOADED);
+      await expect(picker(page, 1).thumbnail).toBeVisible();
+      await expect(picker(page, 1).box.getByText('failing.jpg')).toBeVisible();
+      await expect(picker(page, 1).box.getByText(NOT_SENT)).toHaveCount(0);
+      await toAddress(page);
+      await checkout(page);
+      await answerDialog(page, THANKS);
+      expect(orders).toHaveLength(1);
+      expect(member(orders[0], 'imagename')).toMatch(uploadedAs('failing', 'jpg', '~/UserImages/'));
+    });
+
+    test(`${failure.how}, while the order waited: said, the form given back, and Checkout again names no picture for it`, async ({
       page,
     }) => {
       const orders = sentBodies(page, PLACEORDER);
       await openOrder(page, { locPcode: 'QDX1001' });
       const uploads = await hold(page, UPLOAD);
-      await page.locator('#fupload').setInputFiles(photo('failing.jpg', size));
+      await picker(page, 1).field.setInputFiles(photo('failing.jpg', failure.size));
       await uploads.request(0);
       await toAddress(page);
       await page.locator('#txtpin').fill('395003');
@@ -132,8 +194,8 @@ test.describe('an order confirmed while a picture is still on its way', () => {
       await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
       await expect(page.locator('[data-step]:not([hidden])')).toHaveCount(0);
 
-      await fail(uploads);
-      await answerDialog(page, statusText);
+      await failure.fail(page, uploads, 0);
+      await answerDialog(page, failure.says);
       // The form as it was, on step 3; nothing sent.
       await expect(step(page, 3)).toBeVisible();
       await expect(page.locator('#txtpin')).toHaveValue('395003');
@@ -141,9 +203,36 @@ test.describe('an order confirmed while a picture is still on its way', () => {
       await settle(page);
       expect(orders).toEqual([]);
 
+      await checkout(page);
+      await answerDialog(page, THANKS);
+      await expect(screen(page, 'OrderPlaced')).toBeVisible();
+      expect(orders).toHaveLength(1);
+      expect(member(orders[0], 'imagename')).toBe('~/UserImages/null');
+      expect(member(orders[0], 'txtpin')).toBe('395003');
+    });
+  }
+});
+
+test.describe('an order confirmed while a picture is still on its way', () => {
+  for (const failure of FAILURES) {
+    test(`an upload ended by ${failure.how} keeps the order back, shows its alert, gives the form back; a new picture lets it go`, async ({
+      page,
+    }) => {
+      const orders = sentBodies(page, PLACEORDER);
+      await openOrder(page, { locPcode: 'QDX1001' });
+      const uploads = await hold(page, UPLOAD);
+      await page.locator('#fupload').setInputFiles(photo('failing.jpg', failure.size));
+      await uploads.request(0);
+      await toAddress(page);
+      await checkout(page);
+      await failure.fail(page, uploads, 0);
+      await answerDialog(page, failure.says);
+      await expect(step(page, 3)).toBeVisible();
+
       // The customer picks again, and this time the order goes, naming the new picture.
       await button(page, 'Back').click();
       await button(page, 'Back').click();
+      await expectNotSent(page, 1);
       await page.locator('#fupload').setInputFiles(photo('smaller.jpg'));
       await uploads.pass(1);
       await answerDialog(page, UPLOADED);
@@ -153,11 +242,10 @@ test.describe('an order confirmed while a picture is still on its way', () => {
       await expect(screen(page, 'OrderPlaced')).toBeVisible();
       expect(orders).toHaveLength(1);
       expect(member(orders[0], 'imagename')).toMatch(uploadedAs('smaller', 'jpg', '~/UserImages/'));
-      expect(member(orders[0], 'txtpin')).toBe('395003');
     });
   }
 
-  test('a failed upload whose picture another choice has replaced keeps nothing back', async ({ page }) => {
+  test('a picture replaced while it goes up is let go: its failure says nothing and keeps nothing back', async ({ page }) => {
     const orders = sentBodies(page, PLACEORDER);
     await openOrder(page, { locPcode: 'QDX1001' });
     const uploads = await hold(page, UPLOAD);
@@ -168,8 +256,8 @@ test.describe('an order confirmed while a picture is still on its way', () => {
     await toAddress(page);
     await checkout(page);
     await uploads.answer(0, { status: 500, contentType: 'text/plain', body: 'disk full' });
-    await answerDialog(page, 'Internal Server Error');
     await settle(page);
+    await expect(dialog(page)).toHaveCount(0);
     expect(orders).toEqual([]);
     await uploads.pass(1);
     await answerDialog(page, UPLOADED);
@@ -177,6 +265,104 @@ test.describe('an order confirmed while a picture is still on its way', () => {
     expect(orders).toHaveLength(1);
     expect(member(orders[0], 'imagename')).toMatch(uploadedAs('instead', 'jpg', '~/UserImages/'));
   });
+});
+
+test.describe('a picture still going up from an earlier opening of the form', () => {
+  // The customer picks a picture, taps Home while it goes up, and comes back to the form.
+  const outcomes: Array<{ how: string; end: (uploads: Held) => Promise<void>; says: string; names: RegExp }> = [
+    { how: 'reaches the shop', end: (uploads) => uploads.pass(0), says: UPLOADED, names: uploadedAs('left-behind', 'jpg', '~/UserImages/') },
+    {
+      how: 'fails',
+      end: (uploads) => uploads.answer(0, { status: 500, contentType: 'text/plain', body: 'disk full' }),
+      says: 'Internal Server Error',
+      names: /^~\/UserImages\/null$/,
+    },
+  ];
+
+  async function leaveWhileItGoesUp(page: Page): Promise<Held> {
+    await openOrder(page, { locPcode: 'QDX1001' });
+    const uploads = await hold(page, UPLOAD);
+    await picker(page, 1).field.setInputFiles(photo('left-behind.jpg'));
+    await uploads.request(0);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(screen(page, 'MainHome')).toBeVisible();
+    return uploads;
+  }
+
+  for (const outcome of outcomes) {
+    const failed = outcome.says !== UPLOADED;
+    test(`${outcome.how} while the next opening waits to send: shown there, waited for, told of`, async ({ page }) => {
+      const orders = sentBodies(page, PLACEORDER);
+      const uploads = await leaveWhileItGoesUp(page);
+      await openScreen(page, 'PlaceOrder');
+      // The new form shows the picture on its way, and names none for it until it is there.
+      await expect(picker(page, 1).thumbnail).toBeVisible();
+      await expect(picker(page, 1).progress).toBeVisible();
+      await expect(picker(page, 1).box.getByText('left-behind.jpg')).toBeVisible();
+      expect((await storage(page)).UploadedImage).toBe('null');
+      await toAddress(page);
+      await checkout(page);
+      await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+      await settle(page);
+      expect(orders).toEqual([]);
+
+      await outcome.end(uploads);
+      await answerDialog(page, outcome.says);
+      if (failed) {
+        // Given back, unsent; sent again, it names no picture there.
+        await expect(step(page, 3)).toBeVisible();
+        await settle(page);
+        expect(orders).toEqual([]);
+        await checkout(page);
+      }
+      await answerDialog(page, THANKS);
+      expect(orders).toHaveLength(1);
+      expect(member(orders[0], 'imagename')).toEqual(expect.stringMatching(outcome.names));
+    });
+
+    test(`${outcome.how} while no form is open: the next opening ${failed ? 'tells of it' : 'shows it'}, and its order names ${failed ? 'none' : 'it'}`, async ({
+      page,
+    }) => {
+      const orders = sentBodies(page, PLACEORDER);
+      const uploads = await leaveWhileItGoesUp(page);
+      await outcome.end(uploads);
+      await answersDropped(page);
+      await expect(dialog(page)).toHaveCount(0);
+      await openScreen(page, 'PlaceOrder');
+      if (failed) {
+        await answerDialog(page, outcome.says);
+        await expectNotSent(page, 1);
+      } else {
+        await settle(page);
+        await expect(dialog(page)).toHaveCount(0);
+        await expect(picker(page, 1).thumbnail).toBeVisible();
+        await expect(picker(page, 1).progress).toBeHidden();
+      }
+      await toAddress(page);
+      await checkout(page);
+      await answerDialog(page, THANKS);
+      expect(orders).toHaveLength(1);
+      expect(member(orders[0], 'imagename')).toEqual(expect.stringMatching(outcome.names));
+    });
+  }
+});
+
+test('a picture still going up when the app starts again is named by no order', async ({ page }) => {
+  const orders = sentBodies(page, PLACEORDER);
+  await openOrder(page, { locPcode: 'QDX1001', UploadedImage: 'earlier-order.jpg' });
+  const uploads = await hold(page, UPLOAD);
+  await picker(page, 1).field.setInputFiles(photo('cut-short.jpg'));
+  await uploads.request(0);
+  await page.reload();
+  await page.clock.runFor(4000);
+  await expect(screen(page, 'MainHome')).toBeVisible();
+  await openScreen(page, 'PlaceOrder');
+  await expect(picker(page, 1).box.getByText('No file chosen')).toBeVisible();
+  await toAddress(page);
+  await checkout(page);
+  await answerDialog(page, THANKS);
+  expect(orders).toHaveLength(1);
+  expect(member(orders[0], 'imagename')).toBe('~/UserImages/null');
 });
 
 test("after an order has been sent, the next one names no pictures; until then the names survive a restart", async ({ page }) => {

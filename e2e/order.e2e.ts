@@ -191,6 +191,22 @@ test.describe('checkout', () => {
     await expect(screen(page, 'OrderPlaced')).toBeVisible();
   });
 
+  test('the order itself keeps no time limit of the app\'s own: held five minutes, it still ends in thanks', async ({ page }) => {
+    const orders = await hold(page, PLACEORDER);
+    await openOrder(page, { locPcode: 'QDX1001' });
+    await toAddress(page);
+    await checkout(page);
+    await orders.request(0);
+    // Only a picture's upload is given up when nothing moves.
+    await page.clock.runFor(5 * 60_000);
+    await settle(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+    await orders.pass(0);
+    await answerDialog(page, THANKS);
+    await expect(screen(page, 'OrderPlaced')).toBeVisible();
+  });
+
   test('double taps on Checkout and on OK send one order', async ({ page }) => {
     const bodies = sentBodies(page, PLACEORDER);
     await play(page, PLACEORDER, envelope('ok'));
@@ -251,8 +267,8 @@ test.describe('reference pictures', () => {
       imagename2: '~/UserImages/old2.jpg',
     },
     {
-      name: 'a failed upload: its status text alone, and the name is still sent',
-      stored: {},
+      name: 'a failed upload: its status text alone, and no picture named',
+      stored: { UploadedImage2: 'earlier.png' },
       act: async (page) => {
         // The demo shop refuses a picture over its size limit: a real 413.
         const big = { ...png('too-big.png'), buffer: Buffer.alloc(5 * 1024 * 1024 + 1) };
@@ -260,22 +276,37 @@ test.describe('reference pictures', () => {
         await answerDialog(page, 'Payload Too Large');
       },
       imagename: '~/UserImages/null',
-      imagename2: uploadedAs('too-big', 'png', '~/UserImages/'),
+      imagename2: '~/UserImages/null',
     },
     {
-      name: 'a cleared picker: an upload with no parts, the stored name kept',
+      name: 'a cleared picker: nothing sent, nothing said, no picture named',
       stored: { UploadedImage: 'kept.png' },
       act: async (page) => {
         const picker = page.locator('#fupload');
         await picker.setInputFiles(png(`${chosenThenCleared}.png`));
         await answerDialog(page, 'Image Uploaded Sucessfully..');
-        const sent = page.waitForRequest(UPLOAD);
+        const sent = sentBodies(page, UPLOAD);
         await picker.setInputFiles([]);
-        const body = (await sent).postData() ?? '';
-        expect(body).not.toContain('Content-Disposition');
-        await answerDialog(page, 'Image Uploaded Sucessfully..');
+        await settle(page);
+        await expect(dialog(page)).toHaveCount(0);
+        expect(sent).toEqual([]);
       },
-      imagename: uploadedAs(chosenThenCleared, 'png', '~/UserImages/'),
+      imagename: '~/UserImages/null',
+      imagename2: '~/UserImages/null',
+    },
+    {
+      name: 'a picker cleared while its picture goes up: the upload let go, the order waits for nothing',
+      stored: {},
+      act: async (page) => {
+        const uploads = await hold(page, UPLOAD);
+        await page.locator('#fupload').setInputFiles(png('changed-my-mind.png'));
+        const request = await uploads.request(0);
+        const dropped = page.waitForEvent('requestfailed', (failed) => failed === request);
+        await page.locator('#fupload').setInputFiles([]);
+        await dropped;
+        await expect(page.getByRole('progressbar', { name: 'Sending picture 1' })).toBeHidden();
+      },
+      imagename: '~/UserImages/null',
       imagename2: '~/UserImages/null',
     },
     {
@@ -320,14 +351,12 @@ test('an order confirmed while its second picture still goes up waits for it; th
   await page.locator('#fupload').setInputFiles(first);
   await answerDialog(page, 'Image Uploaded Sucessfully..');
 
-  // The second upload is still under way when the customer confirms.
+  // The second upload is still under way when the customer confirms; until it is there, no
+  // picture is named for its picker.
   const uploads = await hold(page, UPLOAD);
   await page.locator('#fupload2').setInputFiles(second);
   await uploads.request(0);
-  // Each picture goes up under a name of its own, which the order names.
-  const sent = await page.evaluate(() => [localStorage.getItem('UploadedImage')!, localStorage.getItem('UploadedImage2')!]);
-  expect(sent[0]).toMatch(uploadedAs(first.name.replace(/\.png$/, ''), 'png'));
-  expect(sent[1]).toMatch(uploadedAs(second.name.replace(/\.jpg$/, ''), 'jpg'));
+  expect(await page.evaluate(() => localStorage.getItem('UploadedImage2'))).toBe('null');
   await toAddress(page, '36', '5');
   await page.locator('#txtadd').fill('7 Ring Road\nNear Mill');
   await checkout(page);
@@ -338,6 +367,11 @@ test('an order confirmed while its second picture still goes up waits for it; th
   expect(seen).toEqual(['picture 200']);
 
   await uploads.pass(0);
+  await expect(dialog(page)).toHaveCount(1);
+  // Each picture went up under a name of its own, which the order names.
+  const sent = await page.evaluate(() => [localStorage.getItem('UploadedImage')!, localStorage.getItem('UploadedImage2')!]);
+  expect(sent[0]).toMatch(uploadedAs(first.name.replace(/\.png$/, ''), 'png'));
+  expect(sent[1]).toMatch(uploadedAs(second.name.replace(/\.jpg$/, ''), 'jpg'));
   await answerDialog(page, 'Image Uploaded Sucessfully..');
   await answerDialog(page, THANKS);
   await expect(screen(page, 'OrderPlaced')).toBeVisible();

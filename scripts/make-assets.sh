@@ -305,33 +305,6 @@ done
   -annotate +263+200 'mobile number' \
   +dither -depth 8 -colors 96 -alpha background "${PNG_OUT[@]}" "$IMG/register.png"
 
-# Picture buttons of the order form, 240x72.
-# button FILE FILL BOTTOM_EDGE TEXT_COLOUR OUTLINE LABEL EXTRA_DRAW...
-button() {
-  local file="$1" fill="$2" edge="$3" ink="$4" outline="$5" label="$6"
-  shift 6
-  local stroke=(-stroke none)
-  [[ "$outline" != none ]] && stroke=(-stroke "$outline" -strokewidth 3)
-  "$CONVERT" -size 240x72 xc:none \
-    -fill "$edge" -draw 'roundrectangle 2,6 237,70 18,18' \
-    -fill "$fill" "${stroke[@]}" -draw 'roundrectangle 2,2 237,65 18,18' -stroke none \
-    "$@" \
-    -fill "$ink" -font "$FONT_B" -pointsize 26 -gravity center -annotate "$LABEL_POS" "$label" \
-    "$TMP/btn.png"
-  "$CONVERT" "$TMP/btn.png" +dither -depth 8 -colors 64 $CLEAR_ALPHA "${PNG_OUT[@]}" "$IMG/$file"
-}
-LABEL_POS=+0-2
-button continue.png "$BAR" '#9c2f00' white none 'Continue' \
-  -fill none -stroke white -strokewidth 4 -draw 'stroke-linejoin round stroke-linecap round polyline 206,24 216,34 206,44' -stroke none
-LABEL_POS=+10-2
-button back.png white '#d9c2b6' "$BAR" "$BAR" 'Back' \
-  -fill none -stroke "$BAR" -strokewidth 4 -draw 'stroke-linejoin round stroke-linecap round polyline 80,24 70,34 80,44' -stroke none
-LABEL_POS=+22-2
-# The shop's orange, as Continue: the theme colour read as a lighter red beside it.
-button checkout.png "$BAR" '#9c2f00' white none 'Checkout' \
-  -fill none -stroke white -strokewidth 3 -draw 'stroke-linejoin round stroke-linecap round polyline 22,22 30,22 36,42 56,42 60,28 33,28' -stroke none \
-  -fill white -draw 'circle 39,49 39,46' -draw 'circle 53,49 53,46'
-
 # Thank-you banner after an order.
 "$CONVERT" -size 720x360 -define gradient:angle=0 'gradient:#fff3ea-#f6c2a6' \
   -draw "$(confetti 8 22 20 14 700 70 3 8 "$BAR" "$THEME" '#ffd54f' white)" \

@@ -3,14 +3,14 @@
 // Fields keep their texts in the DOM; moving between steps only shows and hides them.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { failureText, type PlaceOrderFields } from '../service';
+import { failureText, type FailureRecord, type PlaceOrderFields, type PlaceOrderMember } from '../service';
 import { frame, type LoadingIndicator } from '../shell/elements/frame';
 import type { Screen } from '../shell/screen';
-import { NEVER_WRITTEN, requestText, type StoreKey } from '../store';
-import backUrl from '../assets/images/back.png';
-import checkoutUrl from '../assets/images/checkout.png';
-import continueUrl from '../assets/images/continue.png';
+import { requestText, type StoreKey } from '../store';
+import { NOT_SENT, picturePicker } from './picture-picker';
+import { clear, forgetAll, listeners, pick, pictureOf, STALLED, unsettled, type PictureKey, type Upload } from './pictures';
 import { SIZES, totalOf, type SizeField } from './sizes';
+import { stepButton } from './step-buttons';
 import { uploadName } from './upload-name';
 import './ordering.css';
 
@@ -28,36 +28,18 @@ const PICTURE_FOLDER = '~/UserImages/';
 
 type Step = 1 | 2 | 3;
 
-/** The address fields of step 3: label, field, the key that prefills it, the member it is sent as. */
+/** The address fields of step 3: label, field, the key that prefills it, the member it is sent as (its id, unless named). */
 const ADDRESS = [
   { label: 'Name', id: 'txtname', from: 'registerdName' },
-  { label: 'Mobile:', id: 'txtmobile', from: 'username' },
+  { label: 'Mobile:', id: 'txtmobile', from: 'username', as: 'mobailno' },
   { label: 'Shiping Address', id: 'txtadd', from: 'useraddress', lines: true },
   { label: 'City', id: 'txtdist', from: 'userdist' },
   { label: 'PinCode', id: 'txtpin', from: 'userpin' },
   { label: 'State', id: 'txtstate', from: 'userstate' },
   { label: 'Instructions', id: 'txtinstruction', lines: true },
-] as const satisfies ReadonlyArray<{ label: string; id: string; from?: StoreKey; lines?: boolean }>;
+] as const satisfies ReadonlyArray<{ label: string; id: string; from?: StoreKey; lines?: boolean; as?: PlaceOrderMember }>;
 
 type AddressField = (typeof ADDRESS)[number]['id'];
-
-type PictureKey = 'UploadedImage' | 'UploadedImage2';
-
-/** One upload of this opening: the name it carries (none for a cleared picker) and how far it got. */
-interface Upload {
-  readonly name: string | undefined;
-  /** The share of the picture sent so far, 0 to 1. */
-  share: number;
-  ended: boolean;
-  failed: boolean;
-}
-
-/** What one picker shows: the picture chosen, and its newest upload. */
-interface Picked {
-  /** An object address of the chosen file, for its thumbnail; revoked when replaced or at the end. */
-  thumbnail?: string;
-  upload?: Upload;
-}
 
 /** What one opening of the form holds: the screen's parts and the state it draws from. */
 export interface OrderView {
@@ -71,22 +53,37 @@ export interface OrderView {
   /** Empty at each opening, whatever `totalqty` holds from an earlier one. */
   total: string;
   readonly prefill: Readonly<Record<AddressField, string>>;
-  readonly picked: Record<PictureKey, Picked>;
-  /** Every upload of this opening, running or ended. */
-  readonly uploads: Upload[];
-  /** The uploads a confirmed order waits for: it names their pictures, so it goes after them. */
-  awaited: Upload[] | undefined;
+  /** The pictures a confirmed order waits for: it names them, so it goes after them. */
+  awaited?: Upload[];
 }
 
 export function open(screen: Screen): void {
   const { content, loading } = frame(screen);
   const prefill = {} as Record<AddressField, string>;
   for (const field of ADDRESS) prefill[field.id] = 'from' in field ? (screen.store.read(field.from) ?? '') : '';
-  const picked = { UploadedImage: {}, UploadedImage2: {} };
-  const view: OrderView = { screen, content, loading, step: 1, waiting: false, asking: false, total: '', prefill, picked, uploads: [], awaited: undefined };
-  screen.onEnd(() => Object.values(picked).forEach((shown) => show(shown)));
+  const view: OrderView = {
+    screen,
+    content,
+    loading,
+    step: 1,
+    waiting: false,
+    asking: false,
+    total: '',
+    prefill,
+  };
+  // A picture's share sent is only drawn; how it ended is dealt with on the app's thread, after
+  // any dialog, as an answer is.
+  const listener = (upload: Upload) => (upload.state === 'going' ? draw(view) : screen.deliver(() => moved(view, upload)));
+  listeners.add(listener);
+  screen.onEnd(() => listeners.delete(listener));
   loading?.hide();
   draw(view);
+  // Ends no open form dealt with: a failure is told now, beside its empty picker; a picture that
+  // got there needs no word, and an order need not wait on it.
+  for (const upload of unsettled()) {
+    if (upload.state === 'failed') tell(view, upload);
+    else if (upload.state === 'sent') upload.told = true;
+  }
 }
 
 function go(view: OrderView, step: Step): void {
@@ -117,57 +114,44 @@ export function calculateTotal(view: OrderView): void {
 
 function upload(view: OrderView, picker: HTMLInputElement, key: PictureKey): void {
   const { screen } = view;
-  const chosen = Array.from(picker.files ?? []);
+  const file = picker.files?.[0];
+  // A cleared choice sends nothing and says nothing; the order names no picture for it.
+  if (file === undefined) clear(screen.store, key);
   // Each picture goes up under a name of its own, so it cannot replace another one at the shop.
-  const files = chosen.map((file) => renamed(file, uploadName(file.name, file.type)));
-  // Stored before the request, so the order names the picture whatever the upload's outcome.
-  for (const file of files) screen.store.write(key, file.name);
-  const sent: Upload = { name: files[0]?.name, share: 0, ended: false, failed: false };
-  const picked = view.picked[key];
-  show(picked, chosen[0]);
-  picked.upload = sent;
-  view.uploads.push(sent);
+  else pick(screen.lastingService, screen.store, key, file, uploadName(file.name, file.type));
   draw(view);
-  // Not cut off when the screen ends: the order names the picture, so it must reach the shop
-  // even when the customer leaves the form first. Only its alert goes with the screen.
-  screen.lastingService
-    .SemiCategory(files, (share) => {
-      sent.share = share;
-      if (screen.alive) draw(view);
-    })
-    .then(
-      () => ended(view, sent, TEXTS.uploaded),
-      (failure) => ended(view, sent, failure.statusText, true),
-    );
 }
 
-/** The picker's thumbnail shows `file` (none when the choice was cleared); the old one is let go. */
-function show(picked: Picked, file?: File): void {
-  if (picked.thumbnail !== undefined) URL.revokeObjectURL(picked.thumbnail);
-  picked.thumbnail = file && URL.createObjectURL(file);
-}
-
-function ended(view: OrderView, sent: Upload, message: string, failed = false): void {
-  const { screen, awaited } = view;
-  sent.ended = true;
-  sent.failed = failed;
+/** A picture has reached the shop or failed: said once, and weighed by an order waiting on it. */
+function moved(view: OrderView, upload: Upload): void {
+  // Only the picker's own picture moves on (one it let go tells nothing).
+  if (upload.state === 'failed') {
+    // Emptied, so that choosing the same file again is a change, and goes up again.
+    const picker = view.content.querySelector<HTMLInputElement>(upload.key === 'UploadedImage' ? '#fupload' : '#fupload2');
+    if (picker) picker.value = '';
+  }
   draw(view);
-  void screen.alert(message);
-  if (!awaited?.every((upload) => upload.ended)) return;
+  if (!upload.told) tell(view, upload);
+  const { awaited } = view;
+  if (awaited === undefined || awaited.some((one) => !one.told)) return;
   view.awaited = undefined;
-  // A picture the order names that never reached the shop: the order stays unsent, and the form
-  // comes back as it was, for the customer to pick again.
-  const stored = [screen.store.read('UploadedImage'), screen.store.read('UploadedImage2')];
-  if (awaited.some((upload) => upload.failed && upload.name !== undefined && stored.includes(upload.name))) {
+  // A picture the order names never reached the shop: the order stays unsent, and the form comes
+  // back as it was, its picker empty, for the customer to choose again or go on without it.
+  if (awaited.some((one) => one.state === 'failed')) {
     view.waiting = false;
     view.loading?.hide();
     draw(view);
   } else send(view);
 }
 
-/** The same picture under another name: its bytes, media type and date stay as picked. */
-function renamed(file: File, name: string): File {
-  return new File([file], name, { type: file.type, lastModified: file.lastModified });
+function tell(view: OrderView, upload: Upload): void {
+  upload.told = true;
+  void view.screen.alert(upload.failure === undefined ? TEXTS.uploaded : failureMessage(upload.failure));
+}
+
+/** The reason phrase alone, as the shop gave it; ours where it gave none, or nothing moved. */
+function failureMessage(failure: FailureRecord): string {
+  return failure === STALLED || failure.statusText === '' ? NOT_SENT : failure.statusText;
 }
 
 export const uploadimage = (view: OrderView, picker: HTMLInputElement) => upload(view, picker, 'UploadedImage');
@@ -192,9 +176,10 @@ export function getProductDetail(view: OrderView): void {
   view.waiting = true;
   view.loading?.show();
   draw(view);
-  const running = view.uploads.filter((upload) => !upload.ended);
-  // The order names its pictures: while one is still on its way, the order waits for it.
-  if (running.length > 0) view.awaited = running;
+  // The order names its pictures: while one is on its way, or its end not yet dealt with (it came
+  // while the question was open), the order waits for it.
+  const awaited = unsettled();
+  if (awaited.length > 0) view.awaited = awaited;
   else send(view);
 }
 
@@ -203,8 +188,7 @@ function send(view: OrderView): void {
   screen.service.placeorder(order(view)).then(
     async () => {
       // This order's pictures are its own: the next order names only those chosen for it.
-      screen.store.write('UploadedImage', NEVER_WRITTEN);
-      screen.store.write('UploadedImage2', NEVER_WRITTEN);
+      forgetAll(screen.store);
       await screen.alert(TEXTS.thanks);
       screen.open('OrderPlaced');
     },
@@ -215,23 +199,16 @@ function send(view: OrderView): void {
 
 function order(view: OrderView): PlaceOrderFields {
   const store = view.screen.store;
-  const text = (id: SizeField | AddressField) => value(view, id);
   const picture = (key: PictureKey) => PICTURE_FOLDER + requestText(store.read(key));
-  const sizes = Object.fromEntries(SIZES.map(({ field }) => [field, text(field)])) as Record<SizeField, string>;
+  const typed = [...SIZES.map(({ field }) => [field, field] as const), ...ADDRESS.map((field) => ['as' in field ? field.as : field.id, field.id] as const)];
+  const fields = Object.fromEntries(typed.map(([member, id]) => [member, value(view, id)])) as Record<(typeof typed)[number][0], string>;
   const tshirt = view.content.querySelector<HTMLInputElement>('#rdtshirt')?.checked === true;
   return {
-    ...sizes,
-    mobailno: text('txtmobile'),
+    ...fields,
     productcode: requestText(store.read('locPcode')),
-    txtname: text('txtname'),
-    txtdist: text('txtdist'),
-    txtpin: text('txtpin'),
-    txtadd: text('txtadd'),
     type: tshirt ? 'T-Shirt' : 'Cloth',
     imagename: picture('UploadedImage'),
     imagename2: picture('UploadedImage2'),
-    txtinstruction: text('txtinstruction'),
-    txtstate: text('txtstate'),
   };
 }
 
@@ -248,13 +225,6 @@ const PICKERS = [
 
 function draw(view: OrderView): void {
   render(template(view), view.content);
-}
-
-function pictureButton(label: 'Continue' | 'Back' | 'Checkout', run: () => void) {
-  const picture = { Continue: continueUrl, Back: backUrl, Checkout: checkoutUrl }[label];
-  return html`<button type="button" class="picture-button" @click=${run}>
-    <img src=${picture} alt=${label} width="160" height="48" />
-  </button>`;
 }
 
 function template(view: OrderView): TemplateResult {
@@ -278,43 +248,13 @@ function typeStep(view: OrderView): TemplateResult {
     </div>
     <h2 class="order-heading" id="order-pictures">Send Image For Referance.</h2>
     <p class="order-optional" id="order-optional">(Optional)</p>
-    <div class="order-pickers">${PICKERS.map(([id, key, pick, n]) => picker(view, id, view.picked[key], pick, n))}</div>
-    <div class="order-buttons">${pictureButton('Continue', () => next1(view))}</div>
+    <div class="order-pickers">
+      ${PICKERS.map(([id, key, run, n]) =>
+        picturePicker(id, n, pictureOf(key), (field) => run(view, field), () => draw(view)),
+      )}
+    </div>
+    <div class="order-buttons">${stepButton('Continue', () => next1(view))}</div>
   </section>`;
-}
-
-/** A picker with its thumbnail and, while its picture goes up, the share sent. */
-function picker(view: OrderView, id: string, picked: Picked, pick: (view: OrderView, picker: HTMLInputElement) => void, n: number) {
-  const { thumbnail, upload } = picked;
-  return html`<div class="order-picker">
-    <input
-      type="file"
-      id=${id}
-      accept="image/*"
-      aria-labelledby="order-pictures order-optional"
-      @change=${(event: Event) => pick(view, event.currentTarget as HTMLInputElement)}
-    />
-    <span class="order-thumbnail"
-      >${thumbnail === undefined
-        ? nothing
-        : html`<img
-            src=${thumbnail}
-            alt=${`Chosen picture ${n}`}
-            @error=${() => {
-              // Not a picture the phone can draw: an empty box says more than a broken one.
-              show(picked);
-              draw(view);
-            }}
-          />`}</span
-    >
-    <progress
-      class="order-progress"
-      max="1"
-      .value=${upload?.share ?? 0}
-      aria-label=${`Sending picture ${n}`}
-      ?hidden=${upload === undefined || upload.ended}
-    ></progress>
-  </div>`;
 }
 
 /** Step 2: a quantity per size, and their total. */
@@ -359,7 +299,7 @@ function sizeStep(view: OrderView): TemplateResult {
       </tfoot>
     </table>
     <div class="order-buttons order-buttons--apart">
-      ${pictureButton('Back', () => backclick1(view))} ${pictureButton('Continue', () => next2(view))}
+      ${stepButton('Back', () => backclick1(view))} ${stepButton('Continue', () => next2(view))}
     </div>
   </section>`;
 }
@@ -383,7 +323,7 @@ function addressStep(view: OrderView): TemplateResult {
         </div>`,
     )}
     <div class="order-buttons order-buttons--stacked">
-      ${pictureButton('Back', () => backclick2(view))} ${pictureButton('Checkout', () => void myFunction(view))}
+      ${stepButton('Back', () => backclick2(view))} ${stepButton('Checkout', () => void myFunction(view))}
     </div>
   </section>`;
 }

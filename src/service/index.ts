@@ -17,4 +17,6 @@ export { readRateGroups } from './rate-groups';
 export { readOneTimeCode } from './one-time-code';
 export type { ShopService, ShopServiceOptions, PlaceOrderFields, PlaceOrderMember } from './operations';
 export { createShopService, PLACEORDER_MEMBERS } from './operations';
+export type { Watch } from './transport';
+export type { Outcome } from './pending';
 export { JSON_CONTENT_TYPE } from './transport';

@@ -3,7 +3,7 @@
 import { parameterText } from './params';
 import type { Pending, RequestScope } from './pending';
 import { send } from './transport';
-import type { ServiceRequest, Transport } from './transport';
+import type { ServiceRequest, Transport, Watch } from './transport';
 
 const SELECT = '/webservices/Select.asmx/';
 const LOGIN_REGISTER = '/webservices/loginRegister.asmx/';
@@ -69,10 +69,11 @@ export interface ShopService {
   Getmobailno(mobailno: string, name: string, city: string): Pending<unknown>;
   Purchase(ProductCode: string, reusername: string): Pending<unknown>;
   /**
-   * The reference-picture upload: one part per file, named by the file's own name. With
-   * `progress`, told the share of the form sent so far while it goes up.
+   * The reference-picture upload: one part per file, named by the file's own name. With a
+   * watch, it goes by XMLHttpRequest: told its progress and outcome, and abandoned on its own
+   * signal.
    */
-  SemiCategory(files: ReadonlyArray<File>, progress?: (share: number) => void): Pending<unknown>;
+  SemiCategory(files: ReadonlyArray<File>, watch?: Watch): Pending<unknown>;
 }
 
 type Members = ReadonlyArray<readonly [string, string]>;
@@ -81,8 +82,8 @@ export function createShopService(options: ShopServiceOptions): ShopService {
   const { serviceRoot, scope } = options;
   // Looked up at each call and called on globalThis: browsers refuse a detached window.fetch.
   const transport: Transport = { scope, fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)) };
-  const post = (address: string, body: ServiceRequest['body'], decode: ServiceRequest['decode'], progress?: ServiceRequest['progress']): Pending<unknown> =>
-    send(transport, { address, body, decode, progress });
+  const post = (address: string, body: ServiceRequest['body'], decode: ServiceRequest['decode'], watch?: Watch): Pending<unknown> =>
+    send(transport, { address, body, decode, watch });
   const select = (operation: string, members?: Members): Pending<unknown> =>
     post(serviceRoot + SELECT + operation, members && parameterText(members, ', '), 'always');
 
@@ -116,7 +117,7 @@ export function createShopService(options: ShopServiceOptions): ShopService {
     // The service reads the user first, although callers pass the product code first.
     Purchase: (ProductCode, reusername) =>
       post(purchaseAddress(options.baseUrl ?? globalThis.location?.href), parameterText([['reusername', reusername], ['ProductCode', ProductCode]], ','), 'always'),
-    SemiCategory: (files, progress) => post(serviceRoot + UPLOAD, uploadForm(files), 'when-labelled', progress),
+    SemiCategory: (files, watch) => post(serviceRoot + UPLOAD, uploadForm(files), 'when-labelled', watch),
   };
 }
 

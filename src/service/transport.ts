@@ -16,8 +16,21 @@ export interface ServiceRequest {
    * JSON, otherwise handed on as text (the registration answer and the upload are not always JSON).
    */
   decode: 'always' | 'when-labelled';
+  /** A form the customer watches go up: sent by XMLHttpRequest, which tells of a body on its way. */
+  watch?: Watch;
+}
+
+/** What the sender of a watched form learns of it, and how it may end it, beyond its pending request. */
+export interface Watch {
   /** Told the share of the body sent so far (0 to 1) while it goes up. */
   progress?: (share: number) => void;
+  /**
+   * Told the outcome the moment it is known, straight from the network: not through the screen's
+   * gate, and also once the screen that sent it has ended (its continuations then never run).
+   */
+  ended?: (outcome: Outcome<unknown>) => void;
+  /** Abandons this request alone: nothing more is told of it, and neither continuation runs. */
+  signal?: AbortSignal;
 }
 
 export interface Transport {
@@ -34,14 +47,21 @@ export function namesJson(contentType: string | null): boolean {
 
 export function send(transport: Transport, request: ServiceRequest): Pending<unknown> {
   const { pending, settle } = createPending<unknown>(transport.scope);
+  const told = (outcome: Outcome<unknown>) => {
+    // Abandoned on its own signal: nothing more is told of it (one of a closed screen is never
+    // delivered, by its pending request).
+    if (request.watch?.signal?.aborted) return;
+    request.watch?.ended?.(outcome);
+    settle(outcome);
+  };
   // The outcome is always settled from a later task, so nothing can run inside the client function.
-  void exchange(transport, request).then(settle, () => settle({ ok: false, failure: { ...NO_ANSWER } }));
+  void exchange(transport, request).then(told, () => told({ ok: false, failure: { ...NO_ANSWER } }));
   return pending;
 }
 
 async function exchange(transport: Transport, request: ServiceRequest): Promise<Outcome<unknown>> {
   const { signal } = transport.scope;
-  if (request.progress) return carry(signal, request, request.progress);
+  if (request.watch) return carry(signal, request, request.watch);
   const init: RequestInit = { method: 'POST', signal };
   // A multipart form gets no content type of ours: fetch writes it with the boundary it chose.
   if (!(request.body instanceof FormData)) init.headers = { 'Content-Type': JSON_CONTENT_TYPE };
@@ -63,14 +83,16 @@ async function exchange(transport: Transport, request: ServiceRequest): Promise<
  * A form sent where the customer watches it go up: fetch tells nothing of a body on its way,
  * XMLHttpRequest does. The answer is judged as any other; the form gets no content type of ours.
  */
-function carry(signal: AbortSignal, request: ServiceRequest, progress: (share: number) => void): Promise<Outcome<unknown>> {
+function carry(signal: AbortSignal, request: ServiceRequest, watch: Watch): Promise<Outcome<unknown>> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
-    xhr.upload.onprogress = (event) => event.lengthComputable && progress(event.loaded / event.total);
+    xhr.upload.onprogress = (event) => event.lengthComputable && watch.progress?.(event.loaded / event.total);
     xhr.onload = () =>
       resolve(judge(xhr.status, xhr.statusText, xhr.getResponseHeader('Content-Type'), xhr.responseText, request.decode));
     xhr.onerror = xhr.onabort = xhr.ontimeout = () => resolve({ ok: false, failure: { ...NO_ANSWER } });
-    signal.addEventListener('abort', () => xhr.abort());
+    const abort = () => xhr.abort();
+    signal.addEventListener('abort', abort);
+    watch.signal?.addEventListener('abort', abort);
     xhr.open('POST', request.address);
     xhr.send(request.body ?? null);
   });
