@@ -2,6 +2,7 @@
 // test hooks of a VITE_TEST_HOOKS build, and wait on the app's own signals rather than on time.
 
 import { expect, type Page } from '@playwright/test';
+import { freshMobile } from './shop';
 
 export type Keys = Record<string, string>;
 
@@ -289,3 +290,39 @@ export interface TestScreen {
   store: { read(key: string): string | undefined; write(key: string, text: string): void };
   service: Record<string, (...args: unknown[]) => { then(ok: (v: unknown) => void, fail: (f: unknown) => void): void }>;
 }
+
+/**
+ * The states of the start, for the walks over every screen and state (large text, wide screens):
+ * the splash, both views of the registration, and MainHome with and without its exit question.
+ */
+export const START_STATES: Array<[string, (page: Page) => Promise<void>]> = [
+  ['index', (page) => startApp(page)],
+  ['login: the registration form', (page) => startLogin(page)],
+  [
+    'login: the code view',
+    async (page) => {
+      await startLogin(page);
+      const form = loginForm(page);
+      await form.name.fill('Asha Verma');
+      await form.mobile.fill(freshMobile());
+      await form.signUp.click();
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await expect(form.code).toBeVisible();
+    },
+  ],
+  [
+    'MainHome',
+    async (page) => {
+      await startHome(page);
+      await answersHandled(page);
+    },
+  ],
+  [
+    'MainHome: the exit question',
+    async (page) => {
+      await startHome(page);
+      await page.evaluate(() => history.back());
+      await expect(dialog(page)).toBeVisible();
+    },
+  ],
+];

@@ -7,9 +7,9 @@
 import type { Page } from '@playwright/test';
 import { SCREEN_IDS, SCREENS, rowOf, type ScreenId } from '../src/shell/registry';
 import type { StoreKey } from '../src/store/keys';
-import { answerDialog, answersHandled, answersSettled, dialog, loginForm, openScreen, screen, startApp, startHome, startLogin } from './app';
+import { START_STATES, answerDialog, answersSettled, openScreen, screen, startHome } from './app';
 import { expect, test } from './quality-kit';
-import { design, envelope, freshMobile, hold, play } from './shop';
+import { design, envelope, hold, play } from './shop';
 import { controlFaults, rootFontSize, setTextScale, textFaults, type TextScale } from './text-fit';
 import { expectWordsAsText, NOT_SENT, openOrderAt, picker, UPLOAD } from './order-kit';
 
@@ -60,35 +60,7 @@ const UNBROKEN = 'QDX' + '7'.repeat(60);
 
 const STATES: Array<[string, (page: Page) => Promise<void>]> = [
   ...OPENED,
-  ['index', (page) => startApp(page)],
-  ['login: the registration form', (page) => startLogin(page)],
-  [
-    'login: the code view',
-    async (page) => {
-      await startLogin(page);
-      const form = loginForm(page);
-      await form.name.fill('Asha Verma');
-      await form.mobile.fill(freshMobile());
-      await form.signUp.click();
-      await dialog(page).getByRole('button', { name: 'OK' }).click();
-      await expect(form.code).toBeVisible();
-    },
-  ],
-  [
-    'MainHome',
-    async (page) => {
-      await startHome(page);
-      await answersHandled(page);
-    },
-  ],
-  [
-    'MainHome: the exit question',
-    async (page) => {
-      await startHome(page);
-      await page.evaluate(() => history.back());
-      await expect(dialog(page)).toBeVisible();
-    },
-  ],
+  ...START_STATES,
   [
     'Grid: the code search shown',
     async (page) => {

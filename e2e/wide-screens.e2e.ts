@@ -5,9 +5,8 @@
 // reading width; the design tiles two to a row, and the home and gallery tiles one.
 
 import type { Page } from '@playwright/test';
-import { answersHandled, dialog, loginForm, openScreen, screen, startApp, startHome, startLogin } from './app';
+import { START_STATES, answersHandled, openScreen, screen, startHome } from './app';
 import { expect, test } from './quality-kit';
-import { freshMobile } from './shop';
 import { controlFaults, setTextScale, textFaults, type TextScale } from './text-fit';
 import { openOrderAt } from './order-kit';
 
@@ -54,37 +53,10 @@ const HOME_TILES: Tiles = ['.home-tile', 1];
 const GALLERY_TILES: Tiles = ['[data-category], [data-color]', 1];
 const DESIGN_TILES: Tiles = ['[data-pcode]', 2];
 
-const STATES: Array<[string, (page: Page) => Promise<void>, Tiles?]> = [
-  ['index', (page) => startApp(page)],
-  ['login: the registration form', (page) => startLogin(page)],
-  [
-    'login: the code view',
-    async (page) => {
-      await startLogin(page);
-      const form = loginForm(page);
-      await form.name.fill('Asha Verma');
-      await form.mobile.fill(freshMobile());
-      await form.signUp.click();
-      await dialog(page).getByRole('button', { name: 'OK' }).click();
-      await expect(form.code).toBeVisible();
-    },
-  ],
-  [
-    'MainHome',
-    async (page) => {
-      await startHome(page);
-      await answersHandled(page);
-    },
-    HOME_TILES,
-  ],
-  [
-    'MainHome: the exit question',
-    async (page) => {
-      await startHome(page);
-      await page.evaluate(() => history.back());
-      await expect(dialog(page)).toBeVisible();
-    },
-  ],
+type State = [where: string, reach: (page: Page) => Promise<void>, tiles?: Tiles];
+
+const STATES: State[] = [
+  ...START_STATES.map(([where, reach]): State => [where, reach, where === 'MainHome' ? HOME_TILES : undefined]),
   ['Grid', (page) => open(page, 'Grid', {}, 2), GALLERY_TILES],
   [
     'Grid: the code search shown',
