@@ -36,7 +36,9 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself (Chromium's WebView on Android, Safari
     // from 17); older ones simply fetch a screen's scripts one after the other.
     modulePreload: { polyfill: false },
-    // Terser's extra passes take about a tenth off what esbuild's minifier leaves.
+    // Terser's extra passes take about a tenth off what esbuild's minifier leaves, and Rolldown's
+    // own minifier, run on what Terser leaves (`output.minify`), finds some 400 B gzip more: each
+    // folds what the other leaves, and either alone leaves more than both.
     minify: 'terser',
     terserOptions: { compress: { passes: 3, ecma: 2020 }, mangle: { toplevel: true }, format: { comments: false } },
     rolldownOptions: {
@@ -44,6 +46,7 @@ export default defineConfig({
       // with their browser stand-ins); a registration nobody reads is dropped like dead code.
       treeshake: { manualPureFunctions: ['registerPlugin'] },
       output: {
+        minify: true,
         // A script of a few hundred bytes costs a round trip of its own on a slow network and
         // compresses badly alone: what two or more screens' scripts share (and the entry does not
         // hold) goes into one script, the frame's, instead of a small script for each set of
