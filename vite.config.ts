@@ -40,7 +40,14 @@ export default defineConfig({
     // own minifier, run on what Terser leaves (`output.minify`), finds some 400 B gzip more: each
     // folds what the other leaves, and either alone leaves more than both.
     minify: 'terser',
-    terserOptions: { compress: { passes: 3, ecma: 2020 }, mangle: { toplevel: true }, format: { comments: false } },
+    // The app's own functions are never constructors, so a function expression that does not use
+    // `this` may become an arrow (`unsafe_arrows`); hoisting function declarations lets the two
+    // minifiers fold more of them.
+    terserOptions: {
+      compress: { passes: 3, ecma: 2020, unsafe_arrows: true, hoist_funs: true },
+      mangle: { toplevel: true },
+      format: { comments: false },
+    },
     rolldownOptions: {
       // The phone's bridge registers plugins the app never calls (its cookie and HTTP plugins,
       // with their browser stand-ins); a registration nobody reads is dropped like dead code.
