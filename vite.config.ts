@@ -3,6 +3,7 @@ import { appShell } from './scripts/app-shell.ts';
 import { buildTargets } from './scripts/browser-floor.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
 import { htmlLiterals } from './scripts/html-literals.ts';
+import { minifyWritten } from './scripts/minify-written.ts';
 import { scriptLoader } from './scripts/script-loader.ts';
 
 // The oldest WebView of .browserslistrc: newer script and style syntax is lowered for it.
@@ -25,7 +26,7 @@ function inEntry(id: string, context: ChunkingContext, seen = new Set<string>())
 // Relative asset addresses, so dist/ serves from any folder and from the phone's WebView.
 export default defineConfig({
   base: './',
-  plugins: [htmlLiterals(), contentSecurityPolicyPlugin(), appShell(), scriptLoader()],
+  plugins: [htmlLiterals(), contentSecurityPolicyPlugin(), appShell(), scriptLoader(), minifyWritten(targets)],
   build: {
     target: targets,
     cssTarget: targets,
@@ -37,8 +38,8 @@ export default defineConfig({
     // from 17); older ones simply fetch a screen's scripts one after the other.
     modulePreload: { polyfill: false },
     // Terser's extra passes take about a tenth off what esbuild's minifier leaves, and Rolldown's
-    // own minifier, run on what Terser leaves (`output.minify`), finds some 400 B gzip more: each
-    // folds what the other leaves, and either alone leaves more than both.
+    // own minifier, run on the scripts as written (scripts/minify-written.ts), some 600 B gzip
+    // more: each folds what the other leaves, and either alone leaves more than both.
     minify: 'terser',
     // The app's own functions are never constructors, so a function expression that does not use
     // `this` may become an arrow (`unsafe_arrows`); hoisting function declarations lets the two
@@ -53,7 +54,6 @@ export default defineConfig({
       // with their browser stand-ins); a registration nobody reads is dropped like dead code.
       treeshake: { manualPureFunctions: ['registerPlugin'] },
       output: {
-        minify: true,
         // A script of a few hundred bytes costs a round trip of its own on a slow network and
         // compresses badly alone: what two or more screens' scripts share (and the entry does not
         // hold) goes into one script, the frame's, instead of a small script for each set of
