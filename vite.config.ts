@@ -3,6 +3,7 @@ import { appShell } from './scripts/app-shell.ts';
 import { buildTargets } from './scripts/browser-floor.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
 import { htmlLiterals } from './scripts/html-literals.ts';
+import { minifyWritten } from './scripts/minify-written.ts';
 import { scriptLoader } from './scripts/script-loader.ts';
 
 // The oldest WebView of .browserslistrc: newer script and style syntax is lowered for it.
@@ -25,7 +26,7 @@ function inEntry(id: string, context: ChunkingContext, seen = new Set<string>())
 // Relative asset addresses, so dist/ serves from any folder and from the phone's WebView.
 export default defineConfig({
   base: './',
-  plugins: [htmlLiterals(), contentSecurityPolicyPlugin(), appShell(), scriptLoader()],
+  plugins: [htmlLiterals(), contentSecurityPolicyPlugin(), appShell(), scriptLoader(), minifyWritten(targets)],
   build: {
     target: targets,
     cssTarget: targets,
@@ -36,9 +37,18 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself (Chromium's WebView on Android, Safari
     // from 17); older ones simply fetch a screen's scripts one after the other.
     modulePreload: { polyfill: false },
-    // Terser's extra passes take about a tenth off what esbuild's minifier leaves.
+    // Terser's extra passes take about a tenth off what esbuild's minifier leaves, and Rolldown's
+    // own minifier, run on the scripts as written (scripts/minify-written.ts), some 600 B gzip
+    // more: each folds what the other leaves, and either alone leaves more than both.
     minify: 'terser',
-    terserOptions: { compress: { passes: 3, ecma: 2020 }, mangle: { toplevel: true }, format: { comments: false } },
+    // The app's own functions are never constructors, so a function expression that does not use
+    // `this` may become an arrow (`unsafe_arrows`); hoisting function declarations lets the two
+    // minifiers fold more of them.
+    terserOptions: {
+      compress: { passes: 3, ecma: 2020, unsafe_arrows: true, hoist_funs: true },
+      mangle: { toplevel: true },
+      format: { comments: false },
+    },
     rolldownOptions: {
       // The phone's bridge registers plugins the app never calls (its cookie and HTTP plugins,
       // with their browser stand-ins); a registration nobody reads is dropped like dead code.
