@@ -221,8 +221,9 @@ export function designList(
 
   /**
    * Follows the page: a new size (a turned phone, a resized window) keeps the design the last
-   * drawing had at the view's top, and a scroll may move the designs in a list with a shift. Gives where the view's top stands, read before
-   * anything else is written: a read after a write would lay the page out again.
+   * drawing had at the view's top, and a scroll may move the designs in a list with a shift.
+   * Gives where the view's top stands, read before anything else is written: a read after a
+   * write would lay the page out again.
    */
   function follow(listWidth: number): number {
     if (listWidth !== width || layout.view !== innerHeight) {

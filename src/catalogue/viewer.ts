@@ -51,7 +51,8 @@ export function openViewer(screen: Screen, design: ViewedDesign, opener: HTMLEle
   stage.setAttribute('aria-label', name);
   const hint = document.createElement('p');
   hint.className = 'visually-hidden';
-  hint.id = `viewer-hint-${Math.random().toString(36).slice(2)}`;
+  // One viewer is open at a time.
+  hint.id = 'viewer-hint';
   hint.textContent = 'Pinch or double tap to zoom, drag to move. Keys: + and - zoom, arrows move, 0 fits.';
   stage.setAttribute('aria-describedby', hint.id);
   const picture = document.createElement('img');

@@ -127,7 +127,8 @@ function moved(view: OrderView, upload: Upload): void {
   // Only the picker's own picture moves on (one it let go tells nothing).
   if (upload.state === 'failed') {
     // Emptied, so that choosing the same file again is a change, and goes up again.
-    const picker = view.content.querySelector<HTMLInputElement>(upload.key === 'UploadedImage' ? '#fupload' : '#fupload2');
+    const [id] = PICKERS.find(([, key]) => key === upload.key)!;
+    const picker = view.content.querySelector<HTMLInputElement>(`#${id}`);
     if (picker) picker.value = '';
   }
   draw(view);
@@ -200,8 +201,9 @@ function send(view: OrderView): void {
 function order(view: OrderView): PlaceOrderFields {
   const store = view.screen.store;
   const picture = (key: PictureKey) => PICTURE_FOLDER + requestText(store.read(key));
-  const typed = [...SIZES.map(({ field }) => [field, field] as const), ...ADDRESS.map((field) => ['as' in field ? field.as : field.id, field.id] as const)];
-  const fields = Object.fromEntries(typed.map(([member, id]) => [member, value(view, id)])) as Record<(typeof typed)[number][0], string>;
+  // Each member the order sends from a field, and the field it is typed in.
+  const members = [...SIZES.map(({ field }) => [field, field] as const), ...ADDRESS.map((field) => ['as' in field ? field.as : field.id, field.id] as const)];
+  const fields = Object.fromEntries(members.map(([member, id]) => [member, value(view, id)])) as Record<(typeof members)[number][0], string>;
   const tshirt = view.content.querySelector<HTMLInputElement>('#rdtshirt')?.checked === true;
   return {
     ...fields,

@@ -1,7 +1,8 @@
 // The phone bridge: ready signal, back button, closing the app, the status bar, addresses
-// outside the app, and passing words on to another app (the system's share sheet). Screens only see this interface. In a browser the Capacitor plugins answer
-// every call with UNIMPLEMENTED, so the browser form never calls them, and the phone form
-// catches whatever a plugin throws: a styling failure must never reach a screen.
+// outside the app, and passing words on to another app (the system's share sheet). Screens only
+// see this interface. In a browser the Capacitor plugins answer every call with UNIMPLEMENTED, so
+// the browser form never calls them, and the phone form catches whatever a plugin throws: a
+// styling failure must never reach a screen.
 
 import type { AppPlugin } from '@capacitor/app';
 import type { SharePlugin } from '@capacitor/share';
