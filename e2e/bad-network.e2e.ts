@@ -159,6 +159,9 @@ for (const [road, what, file] of FILES) {
         // Short of the 4 s after which index moves on: the start's fetch ahead is the one that fails.
         await page.clock.runFor(3000);
         await expect.poll(() => network.refused).toBeGreaterThan(0);
+        // The page has heard of the failure too (it lets the file's link go): a screen opening
+        // while the failing fetch is still its to wait on would rightly be told it failed.
+        await expect.poll(() => page.evaluate(([source, flags]) => [...document.querySelectorAll('link')].some((link) => new RegExp(source!, flags).test(link.href)), [file.source, file.flags])).toBe(false);
         network.end();
         await page.clock.runFor(1000);
         await expect(screen(page, road.id)).not.toHaveAttribute('aria-busy');
